@@ -1,0 +1,144 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { operations } from './routes'
+import { accountByToken } from './db'
+import { tokenValid } from './sign'
+import type { OpContext, Reply } from './types'
+
+const here = fileURLToPath(new URL('.', import.meta.url))
+const STATIC_DIR = resolve(here, 'static')
+const DIST_DIR = resolve(here, '..', 'dist')
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+}
+
+function send(res: ServerResponse, code: number, body: unknown) {
+  res.writeHead(code, { 'content-type': 'application/json; charset=utf-8' })
+  res.end(JSON.stringify(body))
+}
+
+async function readBody(req: IncomingMessage, limit = 12 * 1024 * 1024): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const c of req) {
+    size += (c as Buffer).length
+    if (size > limit) throw new Error('too large')
+    chunks.push(c as Buffer)
+  }
+  return Buffer.concat(chunks)
+}
+
+/** A small multipart reader: text fields and file sizes, enough for the demo uploads. */
+function parseMultipart(buf: Buffer, type: string) {
+  const m = type.match(/boundary=(?:"([^"]+)"|([^;]+))/)
+  const fields: Record<string, string> = {}
+  const files: OpContext['files'] = {}
+  if (!m) return { fields, files }
+  const boundary = Buffer.from('--' + (m[1] || m[2]))
+  let pos = buf.indexOf(boundary)
+  while (pos >= 0) {
+    const next = buf.indexOf(boundary, pos + boundary.length)
+    if (next < 0) break
+    const part = buf.subarray(pos + boundary.length + 2, next - 2)
+    const headEnd = part.indexOf('\r\n\r\n')
+    if (headEnd > 0) {
+      const head = part.subarray(0, headEnd).toString()
+      const content = part.subarray(headEnd + 4)
+      const name = head.match(/name="([^"]*)"/)?.[1]
+      const filename = head.match(/filename="([^"]*)"/)?.[1]
+      if (name !== undefined) {
+        if (filename !== undefined) {
+          files[name] = { name: filename, size: content.length, type: head.match(/Content-Type:\s*(\S+)/i)?.[1] ?? '' }
+        } else fields[name] = content.toString()
+      }
+    }
+    pos = next
+  }
+  return { fields, files }
+}
+
+async function serveFile(res: ServerResponse, root: string, rel: string): Promise<boolean> {
+  const file = normalize(join(root, rel))
+  if (file !== root && !file.startsWith(root + sep)) return false
+  try {
+    const s = await stat(file)
+    if (!s.isFile()) return false
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+    res.end(await readFile(file))
+    return true
+  } catch {
+    return false
+  }
+}
+
+export async function handleOperation(path: string, body: Record<string, any>, files: OpContext['files'], origin: string): Promise<{ code: number; reply: Reply }> {
+  if (!tokenValid(path, body.api_token)) return { code: 403, reply: { status: 403, mess: '签名错误', data: null } }
+  const op = path.split('/').filter(Boolean).pop() ?? ''
+  const handler = operations[op]
+  if (!handler) return { code: 404, reply: { status: 404, mess: '接口不存在', data: null } }
+  const ctx: OpContext = { path, body, files, user: accountByToken(body.token), origin }
+  try {
+    return { code: 200, reply: await handler(ctx) }
+  } catch (e) {
+    console.error('[demo-server]', op, e)
+    return { code: 500, reply: { status: 500, mess: '服务器错误', data: null } }
+  }
+}
+
+export function createApp() {
+  return createServer(async (req, res) => {
+    res.setHeader('access-control-allow-origin', '*')
+    res.setHeader('access-control-allow-headers', 'content-type')
+    res.setHeader('access-control-allow-methods', 'POST, GET, OPTIONS')
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+    const pathname = decodeURIComponent(url.pathname)
+    if (req.method === 'POST' && pathname.startsWith('/api/')) {
+      let body: Record<string, any>
+      let files: OpContext['files'] = {}
+      try {
+        const raw = await readBody(req)
+        const type = req.headers['content-type'] ?? ''
+        if (type.startsWith('multipart/form-data')) {
+          const parsed = parseMultipart(raw, type)
+          body = parsed.fields
+          files = parsed.files
+        } else body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
+        if (!body || typeof body !== 'object' || Array.isArray(body)) body = {}
+      } catch {
+        send(res, 400, { status: 400, mess: '请求格式错误', data: null })
+        return
+      }
+      const { code, reply } = await handleOperation(pathname.slice(1), body, files, origin)
+      send(res, code, reply)
+      return
+    }
+    if (req.method === 'GET' && pathname.startsWith('/static/')) {
+      if (await serveFile(res, STATIC_DIR, pathname.slice('/static/'.length))) return
+      send(res, 404, { status: 404, mess: 'not found', data: null })
+      return
+    }
+    if (req.method === 'GET') {
+      // the built app, when there is one
+      if (pathname !== '/' && (await serveFile(res, DIST_DIR, pathname.slice(1)))) return
+      if (await serveFile(res, DIST_DIR, 'index.html')) return
+    }
+    send(res, 404, { status: 404, mess: 'not found', data: null })
+  })
+}

@@ -1,0 +1,105 @@
+import { facility } from './facility'
+
+export const HTTP_TIMEOUT = 60000
+
+export interface HttpResponse<T = any> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+export interface PostOptions {
+  url: string
+  data?: Record<string, unknown>
+  method?: string
+  header?: Record<string, string>
+}
+
+export interface UploadOptions {
+  url: string
+  /** a picture chosen on the device (a File in the browser, a path text in fakes) */
+  file: Blob | string
+  name: string
+  formData?: Record<string, unknown>
+}
+
+export interface DownloadResult {
+  statusCode: number
+  tempFilePath: string
+}
+
+/** The phone's HTTP client. Every call times out after 60000 ms; only transport failures reject. */
+export interface HttpFacility {
+  request<T = any>(opts: PostOptions): Promise<HttpResponse<T>>
+  upload<T = any>(opts: UploadOptions): Promise<HttpResponse<T>>
+  download(url: string): Promise<DownloadResult>
+}
+
+export class TransportError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'network' | 'timeout',
+  ) {
+    super(message)
+    this.name = 'TransportError'
+  }
+}
+
+async function withTimeout(run: (signal: AbortSignal) => Promise<Response>): Promise<Response> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), HTTP_TIMEOUT)
+  try {
+    return await run(ctrl.signal)
+  } catch (e) {
+    if (ctrl.signal.aborted) throw new TransportError('request timed out', 'timeout')
+    throw new TransportError((e as Error)?.message || 'network error', 'network')
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function readBody(res: Response): Promise<any> {
+  const text = await res.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+function browserHttp(): HttpFacility {
+  return {
+    async request(opts) {
+      const method = (opts.method || 'POST').toUpperCase()
+      const res = await withTimeout((signal) =>
+        fetch(opts.url, {
+          method,
+          headers: { 'content-type': 'application/json', ...(opts.header ?? {}) },
+          body: method === 'GET' ? undefined : JSON.stringify(opts.data ?? {}),
+          signal,
+        }),
+      )
+      return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
+    },
+    async upload(opts) {
+      const form = new FormData()
+      for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
+      form.append(opts.name, typeof opts.file === 'string' ? new Blob([opts.file]) : opts.file)
+      const res = await withTimeout((signal) => fetch(opts.url, { method: 'POST', body: form, signal }))
+      return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
+    },
+    async download(url) {
+      const res = await withTimeout((signal) => fetch(url, { signal }))
+      const blob = await res.blob()
+      return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+    },
+  }
+}
+
+export const http = facility<HttpFacility>(browserHttp)

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_SERVERTAPI?: string
+  readonly VITE_LIVESOCKET?: string
+  readonly VITE_CHATSOCKET?: string
+  readonly VITE_STATICURL?: string
+  readonly VITE_SECRETKEY?: string
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

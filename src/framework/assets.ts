@@ -1,0 +1,2 @@
+// Pictures the app ships itself (public/static).
+export const STATIC_TABBAR = `${import.meta.env.BASE_URL}static/images/tabbar/`

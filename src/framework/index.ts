@@ -1,0 +1,20 @@
+export * from './hooks'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  backPress,
+  stopPullDownRefresh,
+  setNavigationBarTitle,
+  pageScrollTo,
+  hideTabBar,
+  showTabBar,
+  PAGE_NOT_FOUND,
+} from './navigator'
+export { toast, showLoading, hideLoading, showModal, dialogConfirm } from './ui'
+export { bus } from './bus'
+export { openServerTarget } from './serverTarget'
+export { resolveTarget, parseQuery, stringifyQuery, targetOf, type Query } from './target'
