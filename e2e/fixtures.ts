@@ -1,0 +1,42 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const DEMO_PHONE = '13800138000'
+export const DEMO_PASSWORD = 'demo1234'
+export const DEMO_SMS_CODE = '123456'
+export const DEMO_PAY_PASSWORD = '123456'
+
+export const test = base.extend({
+  page: async ({ page }, use) => {
+    // each test starts logged out, with nothing stored
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('__e2e_started__')) {
+        localStorage.clear()
+        sessionStorage.setItem('__e2e_started__', '1')
+      }
+    })
+    await use(page)
+  },
+})
+export { expect }
+
+/** The element of the page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('section.page-host:visible')
+}
+
+/** Open a route the way a shared link does. */
+export async function openRoute(page: Page, routeAndQuery: string) {
+  await page.goto('/#/' + routeAndQuery.replace(/^\//, ''))
+}
+
+/** Log in through the password page with the seeded account and wait for the home tab. */
+export async function login(page: Page) {
+  await openRoute(page, 'pagesB/login/login')
+  const top = topPage(page)
+  await top.locator('input[type="tel"], input[type="number"], input').first().fill(DEMO_PHONE)
+  await top.locator('input[type="password"]').first().fill(DEMO_PASSWORD)
+  await top.locator('.agreement-box, [data-test="agreement"]').first().click()
+  await top.getByText('登录', { exact: true }).last().click()
+  await expect(page.locator('section.page-host[data-route="pages/tabBar/home"]')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
+}
