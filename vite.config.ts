@@ -7,5 +7,6 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  // the manifest lets scripts/budget.mjs find what the home tab loads before its first render
+  build: { target: 'es2022', chunkSizeWarningLimit: 800, manifest: true },
 })

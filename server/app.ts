@@ -1,13 +1,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { operations } from './routes'
+import { uploads } from './routes/shell'
 import { accountByToken } from './db'
 import { tokenValid } from './sign'
 import type { OpContext, Reply } from './types'
 
-const here = fileURLToPath(new URL('.', import.meta.url))
+const here = dirname(fileURLToPath(import.meta.url))
 const STATIC_DIR = resolve(here, 'static')
 const DIST_DIR = resolve(here, '..', 'dist')
 
@@ -59,7 +60,12 @@ function parseMultipart(buf: Buffer, type: string) {
       const filename = head.match(/filename="([^"]*)"/)?.[1]
       if (name !== undefined) {
         if (filename !== undefined) {
-          files[name] = { name: filename, size: content.length, type: head.match(/Content-Type:\s*(\S+)/i)?.[1] ?? '' }
+          files[name] = {
+            name: filename,
+            size: content.length,
+            type: head.match(/Content-Type:\s*(\S+)/i)?.[1] ?? '',
+            data: Buffer.from(content),
+          }
         } else fields[name] = content.toString()
       }
     }
@@ -74,7 +80,10 @@ async function serveFile(res: ServerResponse, root: string, rel: string): Promis
   try {
     const s = await stat(file)
     if (!s.isFile()) return false
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    })
     res.end(await readFile(file))
     return true
   } catch {
@@ -82,8 +91,14 @@ async function serveFile(res: ServerResponse, root: string, rel: string): Promis
   }
 }
 
-export async function handleOperation(path: string, body: Record<string, any>, files: OpContext['files'], origin: string): Promise<{ code: number; reply: Reply }> {
-  if (!tokenValid(path, body.api_token)) return { code: 403, reply: { status: 403, mess: '签名错误', data: null } }
+export async function handleOperation(
+  path: string,
+  body: Record<string, any>,
+  files: OpContext['files'],
+  origin: string,
+): Promise<{ code: number; reply: Reply }> {
+  if (!tokenValid(path, body.api_token))
+    return { code: 403, reply: { status: 403, mess: '签名错误', data: null } }
   const op = path.split('/').filter(Boolean).pop() ?? ''
   const handler = operations[op]
   if (!handler) return { code: 404, reply: { status: 404, mess: '接口不存在', data: null } }
@@ -131,7 +146,17 @@ export function createApp() {
     }
     if (req.method === 'GET' && pathname.startsWith('/static/')) {
       if (await serveFile(res, STATIC_DIR, pathname.slice('/static/'.length))) return
+      // the pictures the app ships itself (public/static, built into dist/static)
+      if (await serveFile(res, DIST_DIR, pathname.slice(1))) return
       send(res, 404, { status: 404, mess: 'not found', data: null })
+      return
+    }
+    if (req.method === 'GET' && pathname.startsWith('/uploads/')) {
+      const pic = uploads.get(pathname.slice('/uploads/'.length))
+      if (pic) {
+        res.writeHead(200, { 'content-type': pic.type, 'x-content-type-options': 'nosniff' })
+        res.end(pic.data)
+      } else send(res, 404, { status: 404, mess: 'not found', data: null })
       return
     }
     if (req.method === 'GET') {

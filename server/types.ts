@@ -20,7 +20,7 @@ export interface OpContext {
   path: string
   body: Record<string, any>
   /** files of a multipart upload, by field name */
-  files: Record<string, { name: string; size: number; type: string }>
+  files: Record<string, { name: string; size: number; type: string; data?: Buffer }>
   /** the account whose token the request carries, if any */
   user?: Account
   /** the address of this server, for building picture addresses */
@@ -30,5 +30,9 @@ export interface OpContext {
 export type Handler = (ctx: OpContext) => Reply | Promise<Reply>
 
 export const ok = (data: unknown = null, mess = '操作成功'): Reply => ({ status: 200, mess, data })
-export const fail = (mess: string, status = 400, data: unknown = null): Reply => ({ status, mess, data })
+export const fail = (mess: string, status = 400, data: unknown = null): Reply => ({
+  status,
+  mess,
+  data,
+})
 export const needLogin = (): Reply => fail('请先登录', 401)

@@ -1,7 +1,17 @@
 import type { Handler } from '../types'
 import { shellOps } from './shell'
+import { goodsOps } from './goods'
+import { homeOps } from './home'
+import { loginOps } from './login'
+import { cartOps } from './cart'
+import { orderOps } from './order'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
   ...shellOps,
+  ...goodsOps,
+  ...homeOps,
+  ...loginOps,
+  ...cartOps,
+  ...orderOps,
 }

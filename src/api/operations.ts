@@ -134,7 +134,14 @@ export const OPERATIONS = {
   recordTurntable: 'api/Lottery/recordTurntable',
   storeOrderWriteOff: 'api/Seller/storeOrderWriteOff',
   submitDistribution: 'api/Distribution/submitDistribution',
-  thirdLogin: 'api/Login/thirdLogin',} as const
+  thirdLogin: 'api/Login/thirdLogin',
+
+  // goods details: the cart entry, buy-now purchases, the goods' comments and its team-up groups
+  getaddcart: 'api/Cart/getaddcart',
+  getpurbuy: 'api/Order/getpurbuy',
+  getGoodsCommentList: 'api/Goods/getGoodsCommentList',
+  getassembleinfo: 'api/Goods/getassembleinfo',
+} as const
 
 export type OperationName = keyof typeof OPERATIONS
 

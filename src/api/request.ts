@@ -15,38 +15,147 @@ export interface Reply<T = any> {
 
 export type Params = Record<string, unknown>
 
-function asReply(body: unknown, statusCode: number): Reply {
-  if (body && typeof body === 'object' && 'status' in (body as object)) return body as Reply
-  // an answer that is no envelope (a proxy's error page): hand it on as a failure
-  return { status: statusCode >= 200 && statusCode < 300 ? 500 : statusCode, mess: '服务器繁忙，请稍后再试', data: null }
+export const SERVER_BUSY = '服务器繁忙，请稍后再试'
+
+/** A body that is no envelope (a proxy's error page, an empty answer) is handed on as a failure. */
+export function asReply(body: unknown, statusCode: number): Reply {
+  if (body && typeof body === 'object' && !Array.isArray(body) && 'status' in (body as object))
+    return body as Reply
+  return {
+    status: statusCode >= 200 && statusCode < 300 ? 500 : statusCode,
+    mess: SERVER_BUSY,
+    data: null,
+  }
 }
 
-/** The signed common fields for a path. */
-export function commonFields(path: string): { api_token: string; client_id: number; token: string } {
+export interface CommonFields {
+  api_token: string
+  client_id: number
+  token: string
+}
+
+/** The signed common fields for a path, with the log-in token as stored right now. */
+export function commonFields(path: string): CommonFields {
   return { api_token: apiToken(path), client_id: 1, token: storageText('token') }
 }
 
 /**
- * One signed POST: the stored token, the caller's params, then the signing fields, which win a clash.
- * The stored log-in token is read now, so the first request after a log-in carries it.
- * Resolves with every reply; rejects only when the transport fails.
+ * The body of a web-view request: the stored token first (a caller that names `token` itself
+ * overrides it), then the caller's params, then the two signing fields, which win any clash so
+ * that a page can never send a request signed for another path.
+ */
+export function signedBody(path: string, params: Params = {}): Record<string, unknown> {
+  const { api_token, client_id, token } = commonFields(path)
+  return { token, ...params, api_token, client_id }
+}
+
+/**
+ * One signed POST. The token is read from storage at each call, so the first request after a
+ * log-in carries the new token and one sent after a log-out carries none.
+ * Resolves with every reply whatever its status; rejects only when the transport fails.
  */
 export function signedPost<T = any>(path: string, params: Params = {}): Promise<Reply<T>> {
-  const { api_token, client_id, token } = commonFields(path)
-  const body = { token, ...params, api_token, client_id }
-  const p = http.request({ url: SERVERTAPI + path, data: body, method: 'POST' }).then((res) => asReply(res.data, res.statusCode))
+  const p = http
+    .request({ url: SERVERTAPI + path, data: signedBody(path, params), method: 'POST' })
+    .then((res) => asReply(res.data, res.statusCode))
   return trackRequest(p)
 }
 
-export type Http = { [K in OperationName]: (params?: Params) => Promise<Reply> } & {
+/** The form fields of a file upload: the signed common fields for the path and the upload kind. */
+export function returnCommonParams(path: string, kind?: string): CommonFields & { type?: string } {
+  const fields: CommonFields & { type?: string } = commonFields(path)
+  if (kind !== undefined && kind !== '') fields.type = kind
+  return fields
+}
+
+export const UPLOAD_FAILED = '图片上传失败，请重试'
+export const REVIEW_UPLOAD_PATH = 'api/find/uploadspic'
+
+/** A picture as the picture chooser hands it over: a file, a local path, or an object holding one. */
+export type PictureInput = Blob | string | { path?: string; file?: Blob; tempFilePath?: string }
+
+function fileOf(p: PictureInput): Blob | string {
+  if (typeof p === 'string' || p instanceof Blob) return p
+  return p.file ?? p.path ?? p.tempFilePath ?? ''
+}
+
+function addressOf(reply: Reply): string {
+  const d = reply.data
+  if (typeof d === 'string') return d
+  if (d && typeof d === 'object') {
+    const o = d as Record<string, unknown>
+    for (const k of ['url', 'src', 'path', 'image'])
+      if (typeof o[k] === 'string') return o[k] as string
+  }
+  if (typeof reply.images === 'string') return reply.images
+  if (Array.isArray(reply.images) && typeof reply.images[0] === 'string') return reply.images[0]
+  return ''
+}
+
+export interface UploadReply {
+  status: number
+  mess: string
+  /** the stored pictures' addresses, one per picture, in the order given */
+  images: string[]
+}
+
+/**
+ * Uploads pictures one by one to the API base followed by `path`, each with the signed common fields
+ * under the field name "file". All stored: {status 200, images}. When one fails (transport or a
+ * non-200 reply) the rest are not sent and the answer is that reply's status (500 for a transport
+ * failure) and its `mess`, with no images: a review is never sent with part of its pictures.
+ */
+export async function uploadPictures(
+  files: PictureInput[],
+  path = REVIEW_UPLOAD_PATH,
+): Promise<UploadReply> {
+  const list = (files ?? []).slice(0, 9)
+  const images: string[] = []
+  for (const f of list) {
+    let reply: Reply
+    try {
+      const res = await trackRequest(
+        http.upload({
+          url: SERVERTAPI + path,
+          file: fileOf(f),
+          name: 'file',
+          formData: { ...commonFields(path) },
+        }),
+      )
+      reply = asReply(res.data, res.statusCode)
+    } catch {
+      return { status: 500, mess: UPLOAD_FAILED, images: [] }
+    }
+    const url = reply.status === 200 ? addressOf(reply) : ''
+    if (!url)
+      return {
+        status: reply.status === 200 ? 500 : reply.status,
+        mess: reply.mess || UPLOAD_FAILED,
+        images: [],
+      }
+    images.push(url)
+  }
+  return { status: 200, mess: 'ok', images }
+}
+
+type OperationMethods = {
+  [K in Exclude<OperationName, 'getuploadspic'>]: (params?: Params) => Promise<Reply>
+}
+
+export type Http = OperationMethods & {
+  getuploadspic: typeof uploadPictures
   post: typeof signedPost
+  returnCommonParams: typeof returnCommonParams
   [name: string]: any
 }
 
-const client: Record<string, unknown> = { post: signedPost }
+const client: Record<string, unknown> = {}
 for (const [name, path] of Object.entries(OPERATIONS)) {
-  client[name] = (params: Params = {}) => signedPost(path, params)
+  client[name] = (params: Params = {}) => signedPost(path, params ?? {})
 }
+client.getuploadspic = uploadPictures
+client.post = signedPost
+client.returnCommonParams = returnCommonParams
 
 /** The request client of the web-view pages: one method per operation, looked up by name. */
 export const $http = client as Http

@@ -68,7 +68,14 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: 'pages/tabBar/category', title: '分类', tab: 3, pullDown: 'standard' },
   { path: 'pages/tabBar/cart', title: '购物车', titleBar: 'custom', pullDown: 'standard' },
   { path: 'pages/tabBar/my', title: '个人中心', tab: 5, titleBar: 'custom', pullDown: 'standard' },
-  { path: 'pagesB/shortVideo/appShortVideo', title: '发现', tab: 2, native: true, titleBar: 'custom', pullDown: 'standard' },
+  {
+    path: 'pagesB/shortVideo/appShortVideo',
+    title: '发现',
+    tab: 2,
+    native: true,
+    titleBar: 'custom',
+    pullDown: 'standard',
+  },
   { path: 'platforms/live-player', title: '', titleBar: 'custom' },
   { path: 'platforms/mp-weixin/miniLogin', title: '登录' },
   { path: 'pagesB/category/index', title: '分类' },
@@ -146,7 +153,14 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: 'pagesC/applyshop/applyType', title: '选择店铺类型' },
   { path: 'pagesC/applyshop/applyInfo', title: '填写资料' },
   { path: 'pagesC/applyshop/applyStatus', title: '入驻流程', pullDown: 'standard' },
-  { path: 'pagesC/live/Anchor', title: '主播', native: true, titleBar: 'custom', bounce: false, subViews: true },
+  {
+    path: 'pagesC/live/Anchor',
+    title: '主播',
+    native: true,
+    titleBar: 'custom',
+    bounce: false,
+    subViews: true,
+  },
   { path: 'pagesC/live/Audience', title: '观众', native: true, titleBar: 'custom' },
   { path: 'pagesC/live/video', title: '睡眠直播间', native: true, titleBar: 'custom' },
   { path: 'pagesC/live/ranklist', title: '主播排行榜', titleBar: 'transparent' },
@@ -187,7 +201,8 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: 'pagesC/goodsComment/index', title: '商品评价' },
   { path: 'pagesC/live/LiveEnd', title: '直播结束' },
   { path: 'pagesC/store_list/store_list', title: '' },
-  { path: 'pagesC/shareLive/shareLive', title: '' },]
+  { path: 'pagesC/shareLive/shareLive', title: '' },
+]
 
 export interface TabItem {
   position: 1 | 2 | 3 | 4 | 5
@@ -215,7 +230,15 @@ const TITLE_BAR_BUTTONS: Record<string, TitleBarButton[]> = {
 
 const SUB_VIEWS: Record<string, SubView[]> = {
   'pagesC/live/Anchor': [
-    { id: 'anchorSub', view: 'pagesC/live/AnchorSub', bottom: 80, left: 0, width: 750, height: 300, background: 'transparent' },
+    {
+      id: 'anchorSub',
+      view: 'pagesC/live/AnchorSub',
+      bottom: 80,
+      left: 0,
+      width: 750,
+      height: 300,
+      background: 'transparent',
+    },
   ],
 }
 
@@ -248,8 +271,10 @@ export function windowOf(path: string): WindowSettings {
     subViews: SUB_VIEWS[path] ?? [],
     showScrollIndicator: false,
   }
-  if (pull === 'standard') win.pullDownStyle = { height: '100px', range: '30%', captions: PULL_CAPTIONS }
-  if (pull === 'off-own') win.pullDownStyle = { height: '100px', range: '20%', captions: PULL_CAPTIONS }
+  if (pull === 'standard')
+    win.pullDownStyle = { height: '100px', range: '30%', captions: PULL_CAPTIONS }
+  if (pull === 'off-own')
+    win.pullDownStyle = { height: '100px', range: '20%', captions: PULL_CAPTIONS }
   return win
 }
 

@@ -91,7 +91,9 @@ function browserHttp(): HttpFacility {
       const form = new FormData()
       for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
       form.append(opts.name, typeof opts.file === 'string' ? new Blob([opts.file]) : opts.file)
-      const res = await withTimeout((signal) => fetch(opts.url, { method: 'POST', body: form, signal }))
+      const res = await withTimeout((signal) =>
+        fetch(opts.url, { method: 'POST', body: form, signal }),
+      )
       return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
     },
     async download(url) {

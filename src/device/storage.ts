@@ -24,7 +24,13 @@ export interface KeyValueBackend {
 
 export function createStorage(backend: KeyValueBackend): StorageFacility {
   const getSync = (key: string): any => {
-    const raw = backend.getItem(key)
+    let raw: string | null
+    try {
+      raw = backend.getItem(key)
+    } catch {
+      // a store the browser will not let us read holds nothing for us
+      return ''
+    }
     if (raw === null) return ''
     try {
       return JSON.parse(raw)

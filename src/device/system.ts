@@ -27,7 +27,11 @@ function browserSystem(): SystemFacility {
   return {
     info() {
       const ua: string = g.navigator?.userAgent ?? ''
-      const platform = /iPhone|iPad|iPod/i.test(ua) ? 'ios' : /Android/i.test(ua) ? 'android' : 'web'
+      const platform = /iPhone|iPad|iPod/i.test(ua)
+        ? 'ios'
+        : /Android/i.test(ua)
+          ? 'android'
+          : 'web'
       const m = ua.match(/Android [\d.]+; ([^;)]+)/)
       return {
         platform,

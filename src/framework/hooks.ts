@@ -1,4 +1,12 @@
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import {
+  callWithAsyncErrorHandling,
+  ErrorCodes,
+  getCurrentInstance,
+  inject,
+  onBeforeUnmount,
+  type ComponentInternalInstance,
+  type InjectionKey,
+} from 'vue'
 import type { PageEntry } from './pageStack'
 import type { Query } from './target'
 
@@ -17,7 +25,8 @@ export interface HookMap {
   hide: () => void
   ready: () => void
   unload: () => void
-  pullDownRefresh: () => void
+  /** a returned promise ends the refresh indicator when it settles */
+  pullDownRefresh: () => void | Promise<unknown>
   reachBottom: () => void
   pageScroll: (e: PageScrollEvent) => void
   /** true keeps the page */
@@ -31,34 +40,51 @@ export type HookName = keyof HookMap
 export interface PageContext {
   entry: PageEntry
   hooks: { [K in HookName]: Set<HookMap[K]> }
-  /** runs every hook of the name and returns their results */
+  /** runs every hook of the name and returns their results; a throwing hook does not stop the others */
   fire<K extends HookName>(name: K, ...args: Parameters<HookMap[K]>): ReturnType<HookMap[K]>[]
   has(name: HookName): boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
+const HOOK_NAMES: HookName[] = [
+  'load',
+  'show',
+  'hide',
+  'ready',
+  'unload',
+  'pullDownRefresh',
+  'reachBottom',
+  'pageScroll',
+  'backPress',
+  'navigationBarButtonTap',
+  'shareAppMessage',
+  'shareTimeline',
+]
+
+// the component that registered a hook, so that its errors reach the app's error handling
+const owners = new WeakMap<object, ComponentInternalInstance | null>()
+
 export function createPageContext(entry: PageEntry): PageContext {
-  const hooks = {
-    load: new Set(),
-    show: new Set(),
-    hide: new Set(),
-    ready: new Set(),
-    unload: new Set(),
-    pullDownRefresh: new Set(),
-    reachBottom: new Set(),
-    pageScroll: new Set(),
-    backPress: new Set(),
-    navigationBarButtonTap: new Set(),
-    shareAppMessage: new Set(),
-    shareTimeline: new Set(),
-  } as PageContext['hooks']
+  const hooks = Object.fromEntries(
+    HOOK_NAMES.map((n) => [n, new Set()]),
+  ) as unknown as PageContext['hooks']
   return {
     entry,
     hooks,
     fire(name, ...args) {
       const out: any[] = []
-      for (const fn of [...hooks[name]]) out.push((fn as (...a: unknown[]) => unknown)(...args))
+      // a copy: a hook may register or drop hooks while we run (a page closing itself)
+      for (const fn of [...hooks[name]]) {
+        out.push(
+          callWithAsyncErrorHandling(
+            fn as (...a: unknown[]) => unknown,
+            owners.get(fn) ?? null,
+            ErrorCodes.COMPONENT_EVENT_HANDLER,
+            args,
+          ),
+        )
+      }
       return out
     },
     has: (name) => hooks[name].size > 0,
@@ -74,8 +100,11 @@ function register<K extends HookName>(name: K) {
   return (fn: HookMap[K]) => {
     const ctx = usePageContext()
     if (!ctx) return
-    ctx.hooks[name].add(fn)
-    onBeforeUnmount(() => ctx.hooks[name].delete(fn))
+    // the same function may be registered by two components: wrap to keep each registration apart
+    const own = ((...a: unknown[]) => (fn as (...x: unknown[]) => unknown)(...a)) as HookMap[K]
+    owners.set(own, getCurrentInstance())
+    ctx.hooks[name].add(own)
+    onBeforeUnmount(() => ctx.hooks[name].delete(own))
   }
 }
 

@@ -8,11 +8,15 @@ export {
   getCurrentPages,
   backPress,
   stopPullDownRefresh,
+  startPullDownRefresh,
   setNavigationBarTitle,
   pageScrollTo,
   hideTabBar,
   showTabBar,
   PAGE_NOT_FOUND,
+  setPageNotFoundHandler,
+  reportPageNotFound,
+  type CurrentPage,
 } from './navigator'
 export { toast, showLoading, hideLoading, showModal, dialogConfirm } from './ui'
 export { bus } from './bus'

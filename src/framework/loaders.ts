@@ -1,18 +1,41 @@
 import type { Component } from 'vue'
 
+export type PageModule = { default: Component }
+export type PageLoad = () => Promise<PageModule>
+
 // Each page is its own chunk, loaded when first opened.
-const modules = import.meta.glob<{ default: Component }>([
+const modules = import.meta.glob<PageModule>([
   '../pages/**/*.vue',
   '../pagesB/**/*.vue',
   '../pagesC/**/*.vue',
   '../platforms/**/*.vue',
 ])
 
-const byRoute = new Map<string, () => Promise<{ default: Component }>>()
+const byRoute = new Map<string, PageLoad>()
 for (const [file, load] of Object.entries(modules)) {
   byRoute.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
 }
 
-export function pageLoader(route: string) {
-  return byRoute.get(route)
+// Stand-ins for a route's file, for tests that drive the framework with small pages of their own.
+const provided = new Map<string, PageLoad>()
+
+export function pageLoader(route: string): PageLoad | undefined {
+  return provided.get(route) ?? byRoute.get(route)
+}
+
+/** Serve `route` from the given component instead of its file; returns the undo. */
+export function providePage(route: string, page: Component): () => void {
+  return providePageLoader(route, () => Promise.resolve({ default: page }))
+}
+
+/** Serve `route` through a loader of one's own (to hold or fail the chunk); returns the undo. */
+export function providePageLoader(route: string, load: PageLoad): () => void {
+  provided.set(route, load)
+  return () => {
+    if (provided.get(route) === load) provided.delete(route)
+  }
+}
+
+export function clearProvidedPages() {
+  provided.clear()
 }

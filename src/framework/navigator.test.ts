@@ -13,7 +13,10 @@ describe('moves', () => {
     expect(toastText()).toBe('当前页面不存在')
     expect(routes()).toEqual(['pages/tabBar/home'])
     await h.open('/pagesC/goods/goodsDetails?id=7&x=a%20b')
-    expect(getCurrentPages()[1]).toMatchObject({ route: 'pagesC/goods/goodsDetails', options: { id: '7', x: 'a b' } })
+    expect(getCurrentPages()[1]).toMatchObject({
+      route: 'pagesC/goods/goodsDetails',
+      options: { id: '7', x: 'a b' },
+    })
     expect(h.addressBar.current).toBe('pagesC/goods/goodsDetails?id=7&x=a%20b')
     expect(await navigateTo('pagesC/search/searchAll')).toBe(true)
     expect(await navigateTo('/pagesC/live/AnchorSub')).toBe(false)

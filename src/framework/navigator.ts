@@ -1,8 +1,9 @@
 import { reactive, shallowReactive } from 'vue'
-import { ENTRY_PAGE, isTabPage, windowOf } from '../config/pages'
+import { ENTRY_PAGE, isTabPage, pullDownEnabled, windowOf } from '../config/pages'
 import { addressBar } from '../device/addressBar'
 import { system } from '../device/system'
 import { createPageContext, type PageContext } from './hooks'
+import { clearProvidedPages } from './loaders'
 import { createPageStack, type Move, type MoveEffect, type PageEntry } from './pageStack'
 import { resolveTarget, stringifyQuery, targetOf, type Query } from './target'
 import { toast } from './ui'
@@ -16,21 +17,26 @@ interface PageState {
   ctx: PageContext
   mounted: boolean
   loaded: boolean
-  title?: string
-  refreshing: boolean
   scrollEl?: HTMLElement
-  scrollTop: number
 }
+
+/** A refresh whose page never ends it gives up after this long, so the indicator cannot hang. */
+export const REFRESH_GIVE_UP_MS = 10000
 
 let stack = createPageStack()
 const pages = new Map<number, PageState>()
+const refreshTimers = new Map<number, ReturnType<typeof setTimeout>>()
 let pageNotFound: (target: string) => void = () => toast(PAGE_NOT_FOUND)
 
 /** What the outlet renders. */
 export const view = shallowReactive({
   live: [] as PageEntry[],
   topId: 0,
+  /** the page at the bottom of the stack: its title bar offers the home page instead of a back arrow */
+  bottomId: 0,
   tabBarHidden: false,
+  /** the launch screen goes once the first page has rendered */
+  launched: false,
   version: 0,
 })
 export const titles = reactive<Record<number, string>>({})
@@ -40,9 +46,15 @@ export function setPageNotFoundHandler(fn: (target: string) => void) {
   pageNotFound = fn
 }
 
+/** A target that names no page: the app's page-not-found handling ("当前页面不存在"). */
+export function reportPageNotFound(target: string) {
+  pageNotFound(target)
+}
+
 function sync() {
   view.live = stack.live()
   view.topId = stack.top()?.id ?? 0
+  view.bottomId = stack.pages()[0]?.id ?? 0
   view.version++
   const top = stack.top()
   if (top) {
@@ -58,7 +70,7 @@ function state(id: number): PageState | undefined {
 export function contextOf(entry: PageEntry): PageContext {
   let s = pages.get(entry.id)
   if (!s) {
-    s = { ctx: createPageContext(entry), mounted: false, loaded: false, refreshing: false, scrollTop: 0 }
+    s = { ctx: createPageContext(entry), mounted: false, loaded: false }
     pages.set(entry.id, s)
   }
   return s.ctx
@@ -73,6 +85,7 @@ function runEffect(e: MoveEffect) {
     const s = state(u.id)
     if (s?.loaded) s.ctx.fire('unload')
     pages.delete(u.id)
+    endRefresh(u.id)
     delete titles[u.id]
     delete refreshing[u.id]
   }
@@ -96,6 +109,7 @@ export function pageReady(entry: PageEntry) {
   const s = state(entry.id)
   if (s && !s.mounted) {
     s.mounted = true
+    view.launched = true
     s.ctx.fire('ready')
   }
 }
@@ -147,31 +161,71 @@ export function getCurrentPages(): CurrentPage[] {
   return stack.pages().map((p) => ({ route: p.route, options: { ...p.query }, id: p.id }))
 }
 
-/** The hardware back key, the browser's back and the title bar's arrow. */
+/**
+ * The hardware back key, the browser's back and the title bar's arrow. A page's onBackPress
+ * returning true keeps it. A tab page, or the last page of the stack, leaves the app (a browser stays).
+ * The navigateBack call of a page's own code does not ask onBackPress: the page has decided already.
+ */
 export function backPress(from: 'backbutton' | 'navigateBack' = 'backbutton'): void {
   const top = stack.top()
   if (!top) return
   const s = state(top.id)
   if (s?.ctx.fire('backPress', { from }).some((r) => r === true)) return
-  if (top.tab) {
+  if (top.tab || stack.pages().length <= 1) {
     system.exitApp()
     return
   }
   void navigateBack(1)
 }
 
+function endRefresh(id: number) {
+  const t = refreshTimers.get(id)
+  if (t !== undefined) clearTimeout(t)
+  refreshTimers.delete(id)
+  if (refreshing[id]) refreshing[id] = false
+}
+
+/** Ends the refresh indicator of the page on top. */
 export function stopPullDownRefresh() {
   const top = stack.top()
-  if (top) refreshing[top.id] = false
+  if (top) endRefresh(top.id)
 }
-export function startRefresh(entry: PageEntry) {
-  refreshing[entry.id] = true
-  const s = state(entry.id)
-  if (!s || !s.ctx.has('pullDownRefresh')) {
-    refreshing[entry.id] = false
-    return
+
+/**
+ * The page host's refresh entry point, reached by the pull-down gesture. Routes whose pull-down is
+ * off never refresh. A page without a refresh hook gets its indicator back at once; a hook that
+ * returns a promise ends it when the promise settles; otherwise the page calls stopPullDownRefresh.
+ * Returns whether the page's hook ran.
+ */
+export function startRefresh(entry: PageEntry): boolean {
+  if (!pullDownEnabled(entry.route)) {
+    endRefresh(entry.id)
+    return false
   }
-  s.ctx.fire('pullDownRefresh')
+  const s = state(entry.id)
+  if (!s?.loaded || !s.ctx.has('pullDownRefresh')) {
+    endRefresh(entry.id)
+    return false
+  }
+  refreshing[entry.id] = true
+  const prev = refreshTimers.get(entry.id)
+  if (prev !== undefined) clearTimeout(prev)
+  refreshTimers.set(
+    entry.id,
+    setTimeout(() => endRefresh(entry.id), REFRESH_GIVE_UP_MS),
+  )
+  const results = s.ctx.fire('pullDownRefresh')
+  const pending = results.filter(
+    (r): r is Promise<unknown> => !!r && typeof (r as any).then === 'function',
+  )
+  if (pending.length) void Promise.allSettled(pending).then(() => endRefresh(entry.id))
+  return true
+}
+
+/** Starts a refresh on the page on top, as a pull-down would. */
+export function startPullDownRefresh(): boolean {
+  const top = stack.top()
+  return top ? startRefresh(top) : false
 }
 
 export function setNavigationBarTitle(opts: { title: string } | string) {
@@ -186,12 +240,31 @@ export function registerScroll(entry: PageEntry, el: HTMLElement | undefined) {
   const s = state(entry.id)
   if (s) s.scrollEl = el
 }
-export function pageScrollTo(opts: { scrollTop?: number; duration?: number }) {
+function queryIn(el: HTMLElement, selector: string): Element | null {
+  try {
+    return el.querySelector(selector)
+  } catch {
+    // not a selector at all
+    return null
+  }
+}
+
+/** Scrolls the page on top to `scrollTop`, or to the element `selector` names; `duration` > 0 glides. */
+export function pageScrollTo(opts: { scrollTop?: number; duration?: number; selector?: string }) {
   const top = stack.top()
   const el = top ? state(top.id)?.scrollEl : undefined
   if (!el) return
-  const y = opts.scrollTop ?? 0
-  if (typeof el.scrollTo === 'function') el.scrollTo({ top: y, behavior: opts.duration ? 'smooth' : 'auto' })
+  let y = Math.max(0, Number(opts.scrollTop) || 0)
+  if (opts.selector) {
+    const target = queryIn(el, opts.selector)
+    if (!target) return
+    y = Math.max(
+      0,
+      target.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop,
+    )
+  }
+  if (typeof el.scrollTo === 'function')
+    el.scrollTo({ top: y, behavior: opts.duration ? 'smooth' : 'auto' })
   else el.scrollTop = y
 }
 
@@ -202,29 +275,45 @@ export function showTabBar() {
   view.tabBarHidden = false
 }
 
+/**
+ * A "#/route?query" link (a reload, a shared link, an address typed in): a tab page by a tab
+ * switch, any other page pushed above what is open. A link to no page says so and opens nothing.
+ */
+export function openLink(routeAndQuery: string): boolean {
+  const target = '/' + String(routeAndQuery ?? '').replace(/^\//, '')
+  const r = resolveTarget(target)
+  if (!r) {
+    pageNotFound(target)
+    return false
+  }
+  const top = stack.top()
+  if (top && top.route === r.path && stringifyQuery(top.query) === stringifyQuery(r.query))
+    return true
+  return go(target, isTabPage(r.path) ? 'switchTab' : 'push')
+}
+
 /** Start: the entry page as the first tab, and a deep link from the address bar above it. */
 export function startNavigation(initial?: string) {
   const deep = initial ?? addressBar.read()
   stack.apply({ kind: 'switchTab', route: ENTRY_PAGE })
   sync()
-  if (deep) {
-    const r = resolveTarget(deep)
-    if (r && r.path !== ENTRY_PAGE) {
-      if (isTabPage(r.path)) go('/' + r.path, 'switchTab')
-      else go('/' + deep.replace(/^\//, ''), 'push')
-    }
-  }
+  if (deep) openLink(deep)
 }
 
 /** Tests and relaunch of the whole shell start from an empty stack. */
 export function resetNavigation() {
   for (const s of pages.values()) if (s.loaded) s.ctx.fire('unload')
   pages.clear()
+  for (const t of refreshTimers.values()) clearTimeout(t)
+  refreshTimers.clear()
+  clearProvidedPages()
   stack = createPageStack()
   for (const k of Object.keys(titles)) delete titles[+k]
   for (const k of Object.keys(refreshing)) delete refreshing[+k]
   view.live = []
   view.topId = 0
+  view.bottomId = 0
+  view.launched = false
   view.tabBarHidden = false
   pageNotFound = () => toast(PAGE_NOT_FOUND)
 }

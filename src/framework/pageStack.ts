@@ -35,20 +35,27 @@ export function createPageStack() {
   let stack: PageEntry[] = []
   const tabs = new Map<string, PageEntry>()
 
-  const make = (route: string, query: Query): PageEntry => ({ id: ++seq, route, query, tab: isTabPage(route) })
+  const make = (route: string, query: Query): PageEntry => ({
+    id: ++seq,
+    route,
+    query,
+    tab: isTabPage(route),
+  })
   const top = () => stack[stack.length - 1]
 
   function apply(move: Move): MoveEffect {
     const before = top()
     switch (move.kind) {
       case 'push': {
-        if (isTabPage(move.route)) return { hidden: [], unloaded: [], ok: false, reason: 'tab page needs switchTab' }
+        if (isTabPage(move.route))
+          return { hidden: [], unloaded: [], ok: false, reason: 'tab page needs switchTab' }
         const e = make(move.route, move.query)
         stack.push(e)
         return { hidden: before ? [before] : [], unloaded: [], opened: e, shown: e, ok: true }
       }
       case 'redirect': {
-        if (isTabPage(move.route)) return { hidden: [], unloaded: [], ok: false, reason: 'tab page needs switchTab' }
+        if (isTabPage(move.route))
+          return { hidden: [], unloaded: [], ok: false, reason: 'tab page needs switchTab' }
         const e = make(move.route, move.query)
         const unloaded: PageEntry[] = []
         if (before) {
@@ -70,7 +77,8 @@ export function createPageStack() {
         return { hidden: [], unloaded, opened: e, shown: e, ok: true }
       }
       case 'switchTab': {
-        if (!isTabPage(move.route)) return { hidden: [], unloaded: [], ok: false, reason: 'not a tab page' }
+        if (!isTabPage(move.route))
+          return { hidden: [], unloaded: [], ok: false, reason: 'not a tab page' }
         // every page above the tabs closes
         const unloaded = stack.filter((p) => !p.tab).reverse()
         const currentTab = stack.find((p) => p.tab)
@@ -89,7 +97,8 @@ export function createPageStack() {
       }
       case 'back': {
         const delta = Math.max(1, Math.floor(move.delta || 1))
-        if (stack.length <= 1) return { hidden: [], unloaded: [], ok: false, reason: 'at the bottom' }
+        if (stack.length <= 1)
+          return { hidden: [], unloaded: [], ok: false, reason: 'at the bottom' }
         const n = Math.min(delta, stack.length - 1)
         const unloaded = stack.splice(stack.length - n, n).reverse()
         for (const u of unloaded) if (u.tab) tabs.delete(u.route)

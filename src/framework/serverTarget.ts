@@ -1,25 +1,30 @@
 import { isTabPage } from '../config/pages'
-import { navigateTo, redirectTo, reLaunch, switchTab, PAGE_NOT_FOUND } from './navigator'
+import { navigateTo, redirectTo, reLaunch, reportPageNotFound, switchTab } from './navigator'
 import { resolveTarget } from './target'
-import { toast } from './ui'
 
-export type TargetMove = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'tab' | 'redirect' | string
+export type TargetMove =
+  'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'tab' | 'redirect' | string
 
 /**
  * Banners, menus, advertisements and popups carry targets from the server. Only in-app routes open:
- * a tab page by a tab switch, anything else by the move the caller asks for. Outside addresses,
- * scripts and unknown paths are refused.
+ * a tab page by a tab switch (or a relaunch when asked), anything else by the move the caller asks
+ * for. Outside addresses, scripts and unknown paths are refused with the page-not-found toast.
  */
-export async function openServerTarget(target: unknown, move: TargetMove = 'navigateTo'): Promise<boolean> {
-  const text = typeof target === 'string' ? target.trim() : ''
-  if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) {
-    toast(PAGE_NOT_FOUND)
+export async function openServerTarget(
+  target: unknown,
+  move: TargetMove = 'navigateTo',
+): Promise<boolean> {
+  const text =
+    typeof target === 'string' ? target.trim() : typeof target === 'number' ? String(target) : ''
+  // a scheme ("http:", "javascript:", "tel:") or a protocol-relative address is never an in-app route
+  if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//') || text.includes('\\')) {
+    reportPageNotFound(text)
     return false
   }
   const url = text.startsWith('/') ? text : '/' + text
   const r = resolveTarget(url)
   if (!r) {
-    toast(PAGE_NOT_FOUND)
+    reportPageNotFound(url)
     return false
   }
   if (isTabPage(r.path)) return move === 'reLaunch' ? reLaunch(url) : switchTab('/' + r.path)

@@ -2,21 +2,36 @@ import { closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
-export type ToastInput = string | number | { title?: string; icon?: string; duration?: number } | null | undefined
+export type ToastInput =
+  string | number | { title?: string; icon?: string; duration?: number } | null | undefined
 
 let loadingOpen = false
-let inFlight = 0
+const running = new Set<symbol>()
+const startedThisTurn = new Set<symbol>()
+let turnClearQueued = false
+let maskRequests = new Set<symbol>()
+let maskHadRequest = false
 
 /** A short message. A later toast replaces the loading mask. */
 export function toast(input: ToastInput, duration = 2000) {
-  const text = typeof input === 'object' && input !== null ? String(input.title ?? '') : String(input ?? '')
+  const text =
+    typeof input === 'object' && input !== null ? String(input.title ?? '') : String(input ?? '')
   if (!text) return
   loadingOpen = false
-  showToast({ message: text, duration: typeof input === 'object' && input?.duration ? input.duration : duration, forbidClick: false })
+  showToast({
+    message: text,
+    duration: typeof input === 'object' && input?.duration ? input.duration : duration,
+    forbidClick: false,
+  })
 }
 
 export function showLoading(title?: string | { title?: string }) {
   const text = typeof title === 'object' && title !== null ? title.title : title
+  if (!loadingOpen) {
+    // a new mask belongs to the requests raised with it: those started in this same turn and later ones
+    maskRequests = new Set([...startedThisTurn].filter((r) => running.has(r)))
+    maskHadRequest = maskRequests.size > 0
+  }
   loadingOpen = true
   showLoadingToast({ message: text || '加载中', forbidClick: true, duration: 0 })
 }
@@ -31,15 +46,34 @@ export function isLoading() {
   return loadingOpen
 }
 
-/** Requests report here so that a loading mask never outlives the requests it was raised for. */
+/**
+ * Requests report here so that a loading mask never outlives the requests it was raised for.
+ * A mask waits only for the requests started with it (in the same turn or while it is up), not for
+ * an older one still running elsewhere: page A's slow list must not keep page B's mask up.
+ */
 export function trackRequest<T>(p: Promise<T>): Promise<T> {
-  inFlight++
+  const id = Symbol('request')
+  running.add(id)
+  startedThisTurn.add(id)
+  if (!turnClearQueued) {
+    turnClearQueued = true
+    queueMicrotask(() => {
+      startedThisTurn.clear()
+      turnClearQueued = false
+    })
+  }
+  if (loadingOpen) {
+    maskRequests.add(id)
+    maskHadRequest = true
+  }
   const done = () => {
-    inFlight--
-    if (inFlight === 0 && loadingOpen) {
-      // let the caller's own handling (a toast, hideLoading) run first
+    running.delete(id)
+    if (!maskRequests.delete(id)) return
+    if (maskRequests.size === 0 && maskHadRequest && loadingOpen) {
+      const mask = maskRequests
+      // let the caller's own handling (a toast, hideLoading, a follow-up request) run first
       setTimeout(() => {
-        if (inFlight === 0) hideLoading()
+        if (loadingOpen && maskRequests === mask && mask.size === 0) hideLoading()
       }, 0)
     }
   }

@@ -212,12 +212,17 @@ export function fakeSystem(info: Partial<SystemInfo> = {}) {
 export function fakeAddressBar(initial = '') {
   let current = initial
   const backs = new Set<() => void>()
+  const links = new Set<(r: string) => void>()
   const facility: AddressBarFacility = {
     read: () => current,
     show: (r) => void (current = r),
     onBack(fn) {
       backs.add(fn)
       return () => backs.delete(fn)
+    },
+    onLink(fn) {
+      links.add(fn)
+      return () => links.delete(fn)
     },
   }
   return {
@@ -226,5 +231,10 @@ export function fakeAddressBar(initial = '') {
       return current
     },
     pressBack: () => [...backs].forEach((f) => f()),
+    /** the user types "#/<routeAndQuery>" into the address bar */
+    enter: (r: string) => {
+      current = r
+      ;[...links].forEach((f) => f(r))
+    },
   }
 }

@@ -1,0 +1,52 @@
+import { test, expect, login, topPage, DEMO_PAY_PASSWORD } from './fixtures'
+
+test('a purchase from the home tab to the order list, paid from the balance', async ({ page }) => {
+  await login(page)
+
+  // home → goods details
+  const home = page.locator('section.page-host[data-route="pages/tabBar/home"]')
+  await home.locator('[data-test="goods-card"]').first().click()
+  const details = page.locator('section.page-host[data-route="pagesC/goods/goodsDetails"]')
+  await expect(details).toBeVisible()
+
+  // details → into the cart (choosing the first free option of every specification, when asked)
+  await details.locator('.gd-footer__btn--cart').first().click()
+  const sheet = details.locator('[data-test="spec-sheet"]')
+  if (await sheet.isVisible().catch(() => false)) {
+    await sheet.evaluate((el) => {
+      const groups = new Set<HTMLElement>()
+      el.querySelectorAll<HTMLElement>('[data-test="spec-option"]').forEach(
+        (o) => o.parentElement && groups.add(o.parentElement),
+      )
+      for (const g of groups)
+        g.querySelector<HTMLElement>('[data-test="spec-option"]:not([disabled])')?.click()
+    })
+    await sheet.locator('[data-test="sheet-button"]').first().click()
+  }
+  await expect(page.getByText('加入购物车成功')).toBeVisible()
+  await details.locator('[data-test="cart"]').click()
+
+  // cart → checkout
+  const cart = page.locator('section.page-host[data-route="pages/tabBar/cart"]')
+  await expect(cart).toBeVisible()
+  await expect(cart.locator('[data-test="cart-line"]').first()).toBeVisible()
+  await cart.locator('[data-test="cart-line"] [data-test="line-tick"]').first().click()
+  await cart.getByRole('button', { name: '立即结算' }).click()
+  const checkout = page.locator('section.page-host[data-route="pagesC/order/confirmOrder"]')
+  await expect(checkout).toBeVisible()
+  await expect(checkout.locator('[data-test="order-group"]').first()).toBeVisible()
+  await expect(checkout.locator('[data-test="address"]')).not.toContainText('添加收货地址')
+
+  // checkout → the cashier, paying from the balance with the pay password
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  await expect(checkout.getByText('栗岚集收银台')).toBeVisible()
+  await checkout.locator('[data-pay="3"]').click()
+  await checkout.locator('.pay-btn').click()
+  await expect(checkout.getByText('请输入支付密码')).toBeVisible()
+  for (const d of DEMO_PAY_PASSWORD) await checkout.locator(`.keypad [data-key="${d}"]`).click()
+  await expect(page.getByText('支付成功')).toBeVisible()
+
+  // → the order list
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesC/order/allOrder')
+  expect(page.url()).toContain('index=6')
+})

@@ -1,0 +1,669 @@
+// The demo catalogue: shops, goods of every kind, their specifications, coupons, promotions,
+// services, comments and open team-up groups. Seeded at start, changed only by requests.
+
+export interface SpecOption {
+  id: number
+  name: string
+  thumb?: string
+}
+export interface SpecGroup {
+  title: string
+  list: SpecOption[]
+}
+/** One choice of every specification group, keyed by its option ids in group order joined by "_". */
+export interface Sku {
+  key: string
+  stock: number
+  zs_shop_price: string
+  zs_market_price: string
+  /** a specification may sell outside the goods' activity (e.g. no team-up for it) */
+  is_activity?: number
+}
+export interface Activity {
+  assem_type: number
+  zhuangtai: number
+  pin_num: number
+  end_time: number
+  sales_ratio: number
+  xznum: number
+  dandu_button_price: string
+  pintuan_button_price: string
+}
+export interface Promotion {
+  prom_id: number
+  promotion_name: string
+  infos: string
+  time: string
+}
+export interface GoodsRecord {
+  id: number
+  shop_id: number
+  goods_name: string
+  /** picture paths under /static/ */
+  thumb: string
+  pics: string[]
+  zs_shop_price: string
+  zs_market_price: string
+  integral: number
+  quvimbi: number
+  is_activity: 0 | 1 | 2 | 3
+  leixing: 0 | 1
+  freight: string
+  use_coupon: 0 | 1
+  purchase: number
+  stock: number
+  deal_num: number
+  goods_desc: string
+  goods_param: Array<{ title: string; value: string }> | ''
+  specs: SpecGroup[]
+  skus: Sku[]
+  activity?: Activity
+  promotion?: Promotion
+  services: number[]
+  /** the team-up button's caption for the demo buyer */
+  btn_text?: string
+}
+export interface Shop {
+  id: number
+  shop_name: string
+  logo: string
+  praise_lv: string
+  deal_num: number
+  coll_shops: number
+  /** the customer-service party of the shop's chat */
+  kefu_id: number
+}
+export interface Coupon {
+  id: number
+  shop_id: number
+  shop_name: string
+  man_price: string
+  dec_price: string
+  start_time: string
+  end_time: string
+}
+export interface Comment {
+  id: number
+  goods_id: number
+  thumb_url: string
+  user_name: string
+  goods_star: number
+  createtime: string
+  content: string
+  imgurl: string[]
+}
+export interface TeamGroup {
+  id: number
+  goods_id: number
+  assem_number: string
+  leader: { user_name: string; headimgurl: string }
+  members: Array<{ user_id: number; headimgurl: string }>
+  pin_num: number
+  timeout: number
+}
+
+const now = () => Math.floor(Date.now() / 1000)
+const START = now()
+const HOUR = 3600
+
+export const shops: Shop[] = [
+  {
+    id: 1,
+    shop_name: '栗岚自营旗舰店',
+    logo: 'images/goods/g1.png',
+    praise_lv: '99.2',
+    deal_num: 12890,
+    coll_shops: 3201,
+    kefu_id: 9001,
+  },
+  {
+    id: 2,
+    shop_name: '山野好物小铺',
+    logo: 'images/goods/g4.png',
+    praise_lv: '97.5',
+    deal_num: 4521,
+    coll_shops: 880,
+    kefu_id: 9002,
+  },
+]
+
+export const services = [
+  { id: 1, ser_name: '正品保障', ser_remark: '平台严选，假一赔十' },
+  { id: 2, ser_name: '七天无理由退货', ser_remark: '签收后七天内可申请无理由退货' },
+  { id: 3, ser_name: '极速退款', ser_remark: '审核通过后原路极速退款' },
+]
+
+export const coupons: Coupon[] = [
+  {
+    id: 11,
+    shop_id: 1,
+    shop_name: '栗岚自营旗舰店',
+    man_price: '100.00',
+    dec_price: '10.00',
+    start_time: '2024-01-01',
+    end_time: '2030-12-31',
+  },
+  {
+    id: 12,
+    shop_id: 1,
+    shop_name: '栗岚自营旗舰店',
+    man_price: '200.00',
+    dec_price: '30.00',
+    start_time: '2024-01-01',
+    end_time: '2030-12-31',
+  },
+  {
+    id: 21,
+    shop_id: 2,
+    shop_name: '山野好物小铺',
+    man_price: '50.00',
+    dec_price: '5.00',
+    start_time: '2024-01-01',
+    end_time: '2030-12-31',
+  },
+]
+
+/** coupons taken, by user id */
+export const takenCoupons = new Map<number, Set<number>>()
+
+const desc = (name: string) =>
+  `<p><strong>${name}</strong>，精选原料，产地直发。</p><p>收到后请尽快查收，如有问题请联系客服。</p><img src="/static/images/goods/g2.png" alt="">`
+
+const pics = (...n: number[]) => n.map((i) => `images/goods/g${i}.png`)
+
+const featured: GoodsRecord[] = [
+  {
+    id: 1,
+    shop_id: 1,
+    goods_name: '纯棉休闲T恤 男女同款 宽松短袖',
+    thumb: 'images/goods/g1.png',
+    pics: pics(1, 2, 3),
+    zs_shop_price: '89.00',
+    zs_market_price: '129.00',
+    integral: 0,
+    quvimbi: 0,
+    is_activity: 0,
+    leixing: 1,
+    freight: '包邮',
+    use_coupon: 1,
+    purchase: 5,
+    stock: 120,
+    deal_num: 1532,
+    goods_desc: desc('纯棉休闲T恤'),
+    goods_param: [
+      { title: '材质', value: '100%棉' },
+      { title: '产地', value: '浙江杭州' },
+      { title: '适用季节', value: '夏季' },
+    ],
+    specs: [
+      {
+        title: '颜色',
+        list: [
+          { id: 101, name: '红色', thumb: 'images/goods/g1.png' },
+          { id: 102, name: '蓝色', thumb: 'images/goods/g6.png' },
+        ],
+      },
+      {
+        title: '尺码',
+        list: [
+          { id: 201, name: 'M' },
+          { id: 202, name: 'L' },
+          { id: 203, name: 'XXL' },
+        ],
+      },
+    ],
+    skus: [
+      { key: '101_201', stock: 30, zs_shop_price: '89.00', zs_market_price: '129.00' },
+      { key: '101_202', stock: 25, zs_shop_price: '89.00', zs_market_price: '129.00' },
+      { key: '101_203', stock: 0, zs_shop_price: '95.00', zs_market_price: '139.00' },
+      { key: '102_201', stock: 40, zs_shop_price: '92.00', zs_market_price: '129.00' },
+      { key: '102_202', stock: 25, zs_shop_price: '92.00', zs_market_price: '129.00' },
+      { key: '102_203', stock: 0, zs_shop_price: '99.00', zs_market_price: '139.00' },
+    ],
+    promotion: {
+      prom_id: 7,
+      promotion_name: '夏日满减：满199减20',
+      infos: '满199减20',
+      time: '2024-06-01 至 2030-12-31',
+    },
+    services: [1, 2, 3],
+  },
+  {
+    id: 2,
+    shop_id: 1,
+    goods_name: '限时秒杀 蓝牙降噪耳机',
+    thumb: 'images/goods/g6.png',
+    pics: pics(6, 7),
+    zs_shop_price: '159.00',
+    zs_market_price: '299.00',
+    integral: 0,
+    quvimbi: 0,
+    is_activity: 1,
+    leixing: 1,
+    freight: '包邮',
+    use_coupon: 1,
+    purchase: 5,
+    stock: 80,
+    deal_num: 980,
+    goods_desc: desc('蓝牙降噪耳机'),
+    goods_param: [{ title: '续航', value: '30小时' }],
+    specs: [],
+    skus: [],
+    activity: {
+      assem_type: 0,
+      zhuangtai: 0,
+      pin_num: 0,
+      end_time: START + 5 * HOUR,
+      sales_ratio: 62,
+      xznum: 2,
+      dandu_button_price: '',
+      pintuan_button_price: '',
+    },
+    services: [1, 3],
+  },
+  {
+    id: 3,
+    shop_id: 2,
+    goods_name: '栗岚豆换购 高山红茶礼盒',
+    thumb: 'images/goods/g9.png',
+    pics: pics(9, 10),
+    zs_shop_price: '9.90',
+    zs_market_price: '68.00',
+    integral: 100,
+    quvimbi: 20,
+    is_activity: 2,
+    leixing: 0,
+    freight: '运费 ¥6.00',
+    use_coupon: 1,
+    purchase: 2,
+    stock: 50,
+    deal_num: 321,
+    goods_desc: desc('高山红茶礼盒'),
+    goods_param: '',
+    specs: [],
+    skus: [],
+    promotion: {
+      prom_id: 8,
+      promotion_name: '茶礼专享',
+      infos: '茶礼专享',
+      time: '2024-06-01 至 2030-12-31',
+    },
+    services: [1],
+  },
+  {
+    id: 4,
+    shop_id: 2,
+    goods_name: '三人拼团 新鲜蓝莓 125g×4盒',
+    thumb: 'images/goods/g7.png',
+    pics: pics(7, 8, 11),
+    zs_shop_price: '39.90',
+    zs_market_price: '49.90',
+    integral: 0,
+    quvimbi: 0,
+    is_activity: 3,
+    leixing: 0,
+    freight: '包邮',
+    use_coupon: 0,
+    purchase: 3,
+    stock: 200,
+    deal_num: 2210,
+    goods_desc: desc('新鲜蓝莓'),
+    goods_param: [{ title: '规格', value: '125g/盒' }],
+    specs: [
+      {
+        title: '规格',
+        list: [
+          { id: 401, name: '4盒装' },
+          { id: 402, name: '8盒装' },
+        ],
+      },
+    ],
+    skus: [
+      { key: '401', stock: 120, zs_shop_price: '39.90', zs_market_price: '49.90' },
+      // the big box sells alone only
+      { key: '402', stock: 60, zs_shop_price: '76.00', zs_market_price: '76.00', is_activity: 0 },
+    ],
+    activity: {
+      assem_type: 2,
+      zhuangtai: 0,
+      pin_num: 3,
+      end_time: START + 50 * HOUR,
+      sales_ratio: 0,
+      xznum: 0,
+      dandu_button_price: '49.90',
+      pintuan_button_price: '39.90',
+    },
+    services: [1, 2],
+    btn_text: '发起拼团',
+  },
+  {
+    id: 5,
+    shop_id: 1,
+    goods_name: '两人拼团 手工红糖 500g',
+    thumb: 'images/goods/g3.png',
+    pics: pics(3, 5),
+    zs_shop_price: '19.90',
+    zs_market_price: '25.00',
+    integral: 0,
+    quvimbi: 0,
+    is_activity: 3,
+    leixing: 1,
+    freight: '包邮',
+    use_coupon: 0,
+    purchase: 5,
+    stock: 300,
+    deal_num: 640,
+    goods_desc: desc('手工红糖'),
+    goods_param: [],
+    specs: [],
+    skus: [],
+    activity: {
+      assem_type: 1,
+      zhuangtai: 0,
+      pin_num: 2,
+      end_time: START + 30 * HOUR,
+      sales_ratio: 0,
+      xznum: 0,
+      dandu_button_price: '25.00',
+      pintuan_button_price: '19.90',
+    },
+    services: [2],
+    btn_text: '发起拼团',
+  },
+  {
+    id: 6,
+    shop_id: 2,
+    goods_name: '五人拼团 农家土鸡蛋 30枚',
+    thumb: 'images/goods/g5.png',
+    pics: pics(5, 12),
+    zs_shop_price: '29.90',
+    zs_market_price: '45.00',
+    integral: 0,
+    quvimbi: 0,
+    is_activity: 3,
+    leixing: 0,
+    freight: '包邮',
+    use_coupon: 0,
+    purchase: 2,
+    stock: 90,
+    deal_num: 410,
+    goods_desc: desc('农家土鸡蛋'),
+    goods_param: [{ title: '数量', value: '30枚' }],
+    specs: [],
+    skus: [],
+    // the demo buyer leads a group of this goods that is still gathering
+    activity: {
+      assem_type: 3,
+      zhuangtai: 1,
+      pin_num: 5,
+      end_time: START + 20 * HOUR,
+      sales_ratio: 0,
+      xznum: 0,
+      dandu_button_price: '45.00',
+      pintuan_button_price: '29.90',
+    },
+    services: [1],
+    btn_text: '邀请好友',
+  },
+]
+
+const NAMES = [
+  '有机小米',
+  '手冲咖啡豆',
+  '竹纤维毛巾',
+  '陶瓷马克杯',
+  '桂花蜂蜜',
+  '便携保温杯',
+  '原味坚果',
+  '香薰蜡烛',
+  '真丝眼罩',
+  '帆布托特包',
+]
+const generated: GoodsRecord[] = Array.from({ length: 30 }, (_, i) => {
+  const id = 7 + i
+  const price = 12 + ((i * 7) % 50) + 0.9
+  const kind = i % 10 === 3 ? 1 : 0
+  return {
+    id,
+    shop_id: (i % 2) + 1,
+    goods_name: `${NAMES[i % NAMES.length]} ${i + 1}号`,
+    thumb: `images/goods/g${(i % 12) + 1}.png`,
+    pics: pics((i % 12) + 1),
+    zs_shop_price: price.toFixed(2),
+    zs_market_price: (price * 1.5).toFixed(2),
+    integral: 0,
+    quvimbi: 0,
+    is_activity: kind,
+    leixing: i % 3 === 0 ? 1 : 0,
+    freight: '包邮',
+    use_coupon: 1,
+    purchase: 10,
+    stock: 100 + i,
+    deal_num: 50 + i * 13,
+    goods_desc: desc(NAMES[i % NAMES.length]),
+    goods_param: [{ title: '产地', value: '中国' }],
+    specs: [],
+    skus: [],
+    activity:
+      kind === 1
+        ? {
+            assem_type: 0,
+            zhuangtai: 0,
+            pin_num: 0,
+            end_time: START + (3 + i) * HOUR,
+            sales_ratio: 30 + i,
+            xznum: 3,
+            dandu_button_price: '',
+            pintuan_button_price: '',
+          }
+        : undefined,
+    services: [1, 2],
+  } satisfies GoodsRecord
+})
+
+export const goods: GoodsRecord[] = [...featured, ...generated]
+
+export const comments: Comment[] = [
+  {
+    id: 1,
+    goods_id: 1,
+    thumb_url: 'images/goods/a1.png',
+    user_name: '小栗子',
+    goods_star: 5,
+    createtime: '2024-05-12 10:23:45',
+    content: '面料很舒服，尺码标准。',
+    imgurl: ['images/goods/g1.png', 'images/goods/g2.png'],
+  },
+  {
+    id: 2,
+    goods_id: 1,
+    thumb_url: 'images/goods/a2.png',
+    user_name: '',
+    goods_star: 4,
+    createtime: '2024-05-20 18:02:11',
+    content: '颜色正，物流快。',
+    imgurl: [],
+  },
+  {
+    id: 3,
+    goods_id: 1,
+    thumb_url: 'images/goods/a3.png',
+    user_name: '阿岚',
+    goods_star: 3,
+    createtime: '2024-06-01 09:00:00',
+    content: '还可以，洗后略有缩水。',
+    imgurl: ['images/goods/g3.png'],
+  },
+  {
+    id: 4,
+    goods_id: 4,
+    thumb_url: 'images/goods/a4.png',
+    user_name: '果果',
+    goods_star: 5,
+    createtime: '2024-06-03 12:30:00',
+    content: '蓝莓很新鲜，拼团很划算！',
+    imgurl: [],
+  },
+]
+
+export const teamGroups: TeamGroup[] = [
+  {
+    id: 31,
+    goods_id: 4,
+    assem_number: 'PT202406010001',
+    leader: { user_name: '果果', headimgurl: 'images/goods/a4.png' },
+    members: [{ user_id: 2001, headimgurl: 'images/goods/a4.png' }],
+    pin_num: 3,
+    timeout: START + 6 * HOUR,
+  },
+  {
+    id: 32,
+    goods_id: 4,
+    assem_number: 'PT202406010002',
+    leader: { user_name: '阿岚', headimgurl: 'images/goods/a3.png' },
+    members: [
+      { user_id: 2002, headimgurl: 'images/goods/a3.png' },
+      { user_id: 2003, headimgurl: 'images/goods/a2.png' },
+    ],
+    pin_num: 3,
+    timeout: START + 2 * HOUR,
+  },
+  {
+    id: 33,
+    goods_id: 5,
+    assem_number: 'PT202406010003',
+    leader: { user_name: '小栗子', headimgurl: 'images/goods/a1.png' },
+    members: [{ user_id: 2004, headimgurl: 'images/goods/a1.png' }],
+    pin_num: 2,
+    timeout: START + 10 * HOUR,
+  },
+  // the demo buyer's own group of goods 6, still gathering
+  {
+    id: 34,
+    goods_id: 6,
+    assem_number: 'PT202406010004',
+    leader: { user_name: '栗子用户', headimgurl: 'images/goods/a2.png' },
+    members: [
+      { user_id: 1001, headimgurl: 'images/goods/a2.png' },
+      { user_id: 2005, headimgurl: 'images/goods/a3.png' },
+    ],
+    pin_num: 5,
+    timeout: START + 20 * HOUR,
+  },
+]
+
+/** A picture path as a full address on this server when its origin is known. */
+export function pictureUrl(path: string, origin?: string): string {
+  if (!path || /^https?:/i.test(path)) return path
+  return origin ? `${origin}/static/${path.replace(/^\/?(static\/)?/, '')}` : path
+}
+
+export function goodsById(id: unknown): GoodsRecord | undefined {
+  const n = Number(id)
+  return Number.isInteger(n) ? goods.find((g) => g.id === n) : undefined
+}
+
+export function shopById(id: unknown): Shop | undefined {
+  return shops.find((s) => s.id === Number(id))
+}
+
+/** The price the lists show: the team-up price for team-up goods, else the goods' price. */
+export function listPrice(g: GoodsRecord): string {
+  return g.zs_shop_price
+}
+
+/** One goods as a list row (`goodsItem`). */
+export function goodsRow(g: GoodsRecord, origin?: string) {
+  const pic = pictureUrl(g.thumb, origin)
+  return {
+    id: g.id,
+    goods_id: g.id,
+    goods_name: g.goods_name,
+    thumb_url: pic,
+    image: pic,
+    zs_price: listPrice(g),
+    shop_price: listPrice(g),
+    market_price: g.zs_market_price,
+    integral: g.integral,
+    is_activity: g.is_activity,
+    leixing: g.leixing,
+    shop_id: g.shop_id,
+    deal_num: g.deal_num,
+  }
+}
+
+/** A page of goods rows (page from 1); an empty list past the end. */
+export function goodsRows(
+  opts: {
+    page?: unknown
+    size?: unknown
+    filter?: (g: GoodsRecord) => boolean
+    origin?: string
+  } = {},
+) {
+  const page = Math.max(1, Math.floor(Number(opts.page) || 1))
+  const size = Math.min(50, Math.max(1, Math.floor(Number(opts.size) || 10)))
+  const list = opts.filter ? goods.filter(opts.filter) : goods
+  return list.slice((page - 1) * size, page * size).map((g) => goodsRow(g, opts.origin))
+}
+
+/** The sku of a specification key, or undefined when the key names no full choice. */
+export function skuOf(g: GoodsRecord, key: unknown): Sku | undefined {
+  return g.skus.find((s) => s.key === String(key ?? ''))
+}
+
+/** The specification text of a key ("颜色:红色 尺码:M"), '' for goods without specifications. */
+export function specText(g: GoodsRecord, key: unknown): string {
+  const ids = String(key ?? '').split('_')
+  return g.specs
+    .map((grp, i) => {
+      const opt = grp.list.find((o) => String(o.id) === ids[i])
+      return opt ? `${grp.title}:${opt.name}` : ''
+    })
+    .filter(Boolean)
+    .join(' ')
+}
+
+/**
+ * What one piece of a goods costs for a specification: price, list price, stock and the kind it sells as.
+ * Goods without specifications take the empty key.
+ */
+export function priceOf(g: GoodsRecord, key: unknown) {
+  if (!g.specs.length) {
+    return {
+      price: g.zs_shop_price,
+      market_price: g.zs_market_price,
+      stock: g.stock,
+      is_activity: g.is_activity,
+      goods_attr_str: '',
+    }
+  }
+  const sku = skuOf(g, key)
+  if (!sku) return undefined
+  return {
+    price: sku.zs_shop_price,
+    market_price: sku.zs_market_price,
+    stock: sku.stock,
+    is_activity: sku.is_activity ?? g.is_activity,
+    goods_attr_str: specText(g, key),
+  }
+}
+
+/** The most pieces one purchase may take: the seckill cap for seckill goods, else `purchase`. */
+export function purchaseCap(g: GoodsRecord): number {
+  return g.is_activity === 1 && g.activity ? g.activity.xznum : g.purchase
+}
+
+export function openGroups(goodsId: number) {
+  const t = now()
+  return teamGroups.filter(
+    (grp) => grp.goods_id === goodsId && grp.timeout > t && grp.members.length < grp.pin_num,
+  )
+}
+
+export function groupById(id: unknown) {
+  return teamGroups.find((g) => g.id === Number(id))
+}
+export function groupByNumber(no: unknown) {
+  return teamGroups.find((g) => g.assem_number === String(no ?? ''))
+}

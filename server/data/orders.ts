@@ -1,0 +1,448 @@
+// Checkout previews, orders and payments of the demo, kept in memory.
+import {
+  coupons,
+  goodsById,
+  pictureUrl,
+  priceOf,
+  shopById,
+  takenCoupons,
+  type GoodsRecord,
+} from './goods'
+import type { Account } from '../types'
+
+/** coins per yuan */
+export const COIN_RATE = 100
+/** coins may pay at most this share of the goods */
+const COIN_SHARE = 0.1
+
+export interface Address {
+  id: number
+  user_id: number
+  contacts: string
+  phone: string
+  pro_name: string
+  city_name: string
+  area_name: string
+  pro_id: number
+  city_id: number
+  area_id: number
+  address: string
+  moren: number
+}
+
+export const addresses: Address[] = [
+  {
+    id: 301,
+    user_id: 1001,
+    contacts: '栗子用户',
+    phone: '13800138000',
+    pro_name: '浙江省',
+    city_name: '杭州市',
+    area_name: '西湖区',
+    pro_id: 11,
+    city_id: 1101,
+    area_id: 110101,
+    address: '文三路 90 号 栗岚大厦 8 楼',
+    moren: 1,
+  },
+]
+
+/** An address as replies carry it: region names under both the list's and the form's names. */
+export function addressRecord(a: Address) {
+  return { ...a, province: a.pro_name, city: a.city_name, area: a.area_name }
+}
+export function defaultAddress(userId: number): Address | undefined {
+  const own = addresses.filter((a) => a.user_id === userId)
+  return own.find((a) => a.moren === 1) ?? own[0]
+}
+export function addressOf(userId: number, id: unknown): Address | undefined {
+  return addresses.find((a) => a.user_id === userId && a.id === Number(id))
+}
+
+export interface PickupRecord {
+  id: number
+  name: string
+  address: string
+  business_start_time: string
+  business_end_time: string
+  selffetch_name: string
+  selffetch_mobile: string
+}
+export const pickupStores = [
+  {
+    id: 1,
+    name: '栗岚集·西湖自提点',
+    address: '杭州市西湖区文三路 90 号',
+    business_start_time: '09:00',
+    business_end_time: '21:00',
+  },
+  {
+    id: 2,
+    name: '栗岚集·滨江自提点',
+    address: '杭州市滨江区江南大道 588 号',
+    business_start_time: '10:00',
+    business_end_time: '22:00',
+  },
+]
+const savedPickup = new Map<number, PickupRecord>()
+export function pickupOf(userId: number): PickupRecord {
+  return savedPickup.get(userId) ?? { ...pickupStores[0], selffetch_name: '', selffetch_mobile: '' }
+}
+
+/** One piece of an order in the making. */
+export interface Item {
+  /** the cart line id, or the purchase id */
+  id: number
+  goods: GoodsRecord
+  goods_attr: string
+  goods_attr_str: string
+  num: number
+  price: number
+}
+
+const cents = (n: number) => Math.round(n * 100) / 100
+const fixed = (n: number) => cents(n).toFixed(2)
+const num = (v: unknown) => {
+  const n = Number(String(v ?? '').match(/\d+(\.\d+)?/)?.[0] ?? 0)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The discount of the account's member level, in tenths; 0 = none. */
+export function discountOf(user: Account): number {
+  return Number(user.member_level_id) >= 2 ? 9.5 : 0
+}
+
+function usedCoupons(userId: number) {
+  let s = used.get(userId)
+  if (!s) used.set(userId, (s = new Set()))
+  return s
+}
+const used = new Map<number, Set<number>>()
+
+/** The coupons the user holds and has not spent, usable from `payPrice`. */
+export function userCoupons(userId: number, payPrice?: number) {
+  const taken = takenCoupons.get(userId) ?? new Set<number>()
+  return coupons
+    .filter((c) => taken.has(c.id) && !usedCoupons(userId).has(c.id))
+    .filter((c) => payPrice === undefined || num(c.man_price) <= payPrice)
+    .map((c) => ({ ...c, have: 1 }))
+}
+
+export function itemOf(id: number, goodsId: unknown, attr: string, n: number): Item | undefined {
+  const g = goodsById(goodsId)
+  const p = g && priceOf(g, attr)
+  if (!g || !p) return undefined
+  return {
+    id,
+    goods: g,
+    goods_attr: attr,
+    goods_attr_str: p.goods_attr_str,
+    num: n,
+    price: num(p.price),
+  }
+}
+
+interface Group {
+  shop_id: number
+  items: Item[]
+  goods: number
+  freight: number
+  freight_str: string
+  coupon?: { id: number; dec: number }
+}
+
+function groupsOf(userId: number, items: Item[]): Group[] {
+  const byShop = new Map<number, Group>()
+  for (const it of items) {
+    let g = byShop.get(it.goods.shop_id)
+    if (!g)
+      byShop.set(
+        it.goods.shop_id,
+        (g = { shop_id: it.goods.shop_id, items: [], goods: 0, freight: 0, freight_str: '' }),
+      )
+    g.items.push(it)
+    g.goods += it.price * it.num
+    g.freight = Math.max(g.freight, num(it.goods.freight))
+  }
+  const own = userCoupons(userId)
+  for (const g of byShop.values()) {
+    g.goods = cents(g.goods)
+    g.freight_str = g.freight > 0 ? `快递 ¥${fixed(g.freight)}` : '快递 包邮'
+    // the best coupon of the shop that the goods reach
+    const best = own
+      .filter((c) => c.shop_id === g.shop_id && num(c.man_price) <= g.goods)
+      .sort((a, b) => num(b.dec_price) - num(a.dec_price))[0]
+    if (best && g.items.every((i) => i.goods.use_coupon === 1))
+      g.coupon = { id: best.id, dec: num(best.dec_price) }
+  }
+  return [...byShop.values()]
+}
+
+export interface Pricing {
+  goods: number
+  freight: number
+  coupon: number
+  coins: number
+  maxCoins: number
+  discount: number
+  total: number
+  integral: number
+  integralQuvimbi: number
+  beanOrder: boolean
+}
+
+/** The payable total, the same way the phone recomputes it: freight out before the discount, back after. */
+export function priceOrder(
+  user: Account,
+  items: Item[],
+  choice: { coupon?: { dec: number }; coins: number },
+  groups = groupsOf(user.id, items),
+): Pricing {
+  const goods = cents(groups.reduce((s, g) => s + g.goods, 0))
+  const freight = cents(groups.reduce((s, g) => s + g.freight, 0))
+  const coupon = choice.coupon?.dec ?? 0
+  const base = Math.max(0, goods - coupon)
+  const maxCoins = Math.max(
+    0,
+    Math.min(Math.floor(Number(user.quvimbi) || 0), Math.floor(base * COIN_SHARE * COIN_RATE)),
+  )
+  const coins = Math.max(0, Math.min(Math.floor(choice.coins), maxCoins))
+  const discount = discountOf(user)
+  const factor = discount > 0 ? discount * 0.1 : 1
+  const g = cents(Math.max(0, (base - coins / COIN_RATE) * factor))
+  const beanOrder = items.some((i) => i.goods.is_activity === 2)
+  const integral = items.reduce(
+    (s, i) => s + (i.goods.is_activity === 2 ? i.goods.integral * i.num : 0),
+    0,
+  )
+  const integralQuvimbi = items.reduce(
+    (s, i) => s + (i.goods.is_activity === 2 ? i.goods.quvimbi * i.num : 0),
+    0,
+  )
+  return {
+    goods,
+    freight,
+    coupon,
+    coins,
+    maxCoins,
+    discount,
+    total: cents(g + freight),
+    integral,
+    integralQuvimbi,
+    beanOrder,
+  }
+}
+
+/** The checkout preview of some pieces. */
+export function preview(
+  user: Account,
+  items: Item[],
+  address: Address | undefined,
+  origin: string,
+) {
+  const groups = groupsOf(user.id, items)
+  const preset = groups.reduce((s, g) => s + (g.coupon?.dec ?? 0), 0)
+  const p = priceOrder(
+    user,
+    items,
+    { coupon: preset ? { dec: preset } : undefined, coins: 0 },
+    groups,
+  )
+  return {
+    address: address ? addressRecord(address) : '',
+    goodinfo: groups.map((g) => ({
+      goodres: g.items.map((i) => ({
+        id: i.id,
+        shop_name: shopById(g.shop_id)?.shop_name ?? '',
+        thumb_url: pictureUrl(i.goods.thumb, origin),
+        goods_name: i.goods.goods_name,
+        goods_attr_str: i.goods_attr_str,
+        goods_num: i.num,
+        shop_price:
+          i.goods.is_activity === 2
+            ? { integral: i.goods.integral, price: fixed(i.price), quvimbi: i.goods.quvimbi }
+            : fixed(i.price),
+      })),
+      xiaoji_price: fixed(g.goods + g.freight - (g.coupon?.dec ?? 0)),
+      youhui_price: fixed(g.coupon?.dec ?? 0),
+      freight: fixed(g.freight),
+      freight_str: g.freight_str,
+      member_coupon_id: g.coupon?.id ?? 0,
+    })),
+    zsprice: fixed(p.total),
+    ac_type: p.beanOrder ? 2 : 1,
+    integral: p.integral,
+    integralQuvimbi: p.integralQuvimbi,
+    quvimbi: 0,
+    maxQuvimbi: p.maxCoins,
+    commissonDay: COIN_RATE,
+    member_level_discount: p.discount,
+    use_coupon: items.every((i) => i.goods.use_coupon === 1) ? 1 : 0,
+    is_payment: 1,
+  }
+}
+
+export interface OrderLine {
+  goods_id: number
+  goods_name: string
+  goods_attr_str: string
+  thumb_url: string
+  price: string
+  goods_num: number
+  th_status: number
+  hd_type: number
+}
+
+export interface Order {
+  id: number
+  user_id: number
+  /** the order's number */
+  ordernumber: string
+  /** the number a payment is made against */
+  order_number: string
+  shop_id: number
+  goodsinfo: OrderLine[]
+  total_price: string
+  integral: number
+  quvimbi: number
+  coupon_id: number
+  freight: string
+  self_withdrawal: 0 | 1
+  selffetch_shop_id: number
+  address: ReturnType<typeof addressRecord> | ''
+  userConsignee: string
+  userMobile: string
+  /** 1 待付款, 2 待发货, 3 待收货, 4 待评价, 7 已取消 */
+  filter: number
+  zf_type: number
+  createtime: number
+  paytime: number
+}
+
+export const orders: Order[] = []
+let seq = 1
+
+export function ordersOf(userId: number): Order[] {
+  return orders.filter((o) => o.user_id === userId)
+}
+export function orderByPayNumber(userId: number, payNumber: unknown): Order | undefined {
+  return orders.find((o) => o.user_id === userId && o.order_number === String(payNumber ?? ''))
+}
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; mess: string }
+
+export interface OrderFields {
+  dz_id?: unknown
+  self_withdrawal?: unknown
+  selffetch_shop_id?: unknown
+  userConsignee?: unknown
+  userMobile?: unknown
+  quvimbi?: unknown
+  member_coupon_id?: unknown
+}
+
+/** Create an unpaid order of the pieces from the checkout's fields. */
+export function createOrder(
+  user: Account,
+  items: Item[],
+  f: OrderFields,
+  origin: string,
+): Outcome<Order> {
+  if (!items.length) return { ok: false, mess: '请选择要购买的商品' }
+  const pickup = Number(f.self_withdrawal) === 1
+  let address: Address | undefined
+  let storeId = 0
+  const consignee = String(f.userConsignee ?? '').trim()
+  const mobile = String(f.userMobile ?? '').trim()
+  if (pickup) {
+    const store = pickupStores.find((s) => s.id === Number(f.selffetch_shop_id))
+    if (!store) return { ok: false, mess: '请先选择自提门店' }
+    if (!consignee) return { ok: false, mess: '请先添加联系人' }
+    if (!/^1[0-9]{10}$/.test(mobile)) return { ok: false, mess: '请输入正确的手机号' }
+    storeId = store.id
+    savedPickup.set(user.id, { ...store, selffetch_name: consignee, selffetch_mobile: mobile })
+  } else {
+    address = addressOf(user.id, f.dz_id)
+    if (!address) return { ok: false, mess: '请先添加收货地址' }
+  }
+  const couponId = Number(f.member_coupon_id) || 0
+  let coupon: { id: number; dec: number } | undefined
+  const groups = groupsOf(user.id, items)
+  if (couponId) {
+    const c = userCoupons(user.id).find((x) => x.id === couponId)
+    const group = c && groups.find((g) => g.shop_id === c.shop_id)
+    if (!c || !group || num(c.man_price) > group.goods) return { ok: false, mess: '优惠券不可用' }
+    coupon = { id: c.id, dec: num(c.dec_price) }
+  }
+  const wanted = Math.max(0, Math.floor(Number(f.quvimbi) || 0))
+  const p = priceOrder(user, items, { coupon, coins: wanted }, groups)
+  if (wanted > p.maxCoins) return { ok: false, mess: '栗岚币超出可用数量' }
+  if (coupon) usedCoupons(user.id).add(coupon.id)
+  const n = seq++
+  const stamp = Date.now()
+  const order: Order = {
+    id: n,
+    user_id: user.id,
+    ordernumber: `LL${stamp}${String(n).padStart(3, '0')}`,
+    order_number: `PAY${stamp}${String(n).padStart(3, '0')}`,
+    shop_id: items[0].goods.shop_id,
+    goodsinfo: items.map((i) => ({
+      goods_id: i.goods.id,
+      goods_name: i.goods.goods_name,
+      goods_attr_str: i.goods_attr_str,
+      thumb_url: pictureUrl(i.goods.thumb, origin),
+      price: fixed(i.price),
+      goods_num: i.num,
+      th_status: 0,
+      hd_type: 0,
+    })),
+    total_price: fixed(p.total),
+    integral: p.integral,
+    quvimbi: p.coins + p.integralQuvimbi,
+    coupon_id: coupon?.id ?? 0,
+    freight: fixed(p.freight),
+    self_withdrawal: pickup ? 1 : 0,
+    selffetch_shop_id: storeId,
+    address: address ? addressRecord(address) : '',
+    userConsignee: consignee,
+    userMobile: mobile,
+    filter: 1,
+    zf_type: 0,
+    createtime: Math.floor(stamp / 1000),
+    paytime: 0,
+  }
+  orders.push(order)
+  return { ok: true, value: order }
+}
+
+/** Pay an order from the balance (3) or with beans and coins (4), against the pay password. */
+export function payWithPassword(
+  user: Account,
+  payNumber: unknown,
+  zfType: unknown,
+  password: unknown,
+): Outcome<Order> {
+  const order = orderByPayNumber(user.id, payNumber)
+  if (!order) return { ok: false, mess: '订单不存在' }
+  if (order.filter !== 1) return { ok: false, mess: '订单已支付' }
+  if (!user.pay_password) return { ok: false, mess: '请先设置支付密码' }
+  if (String(password ?? '') !== String(user.pay_password))
+    return { ok: false, mess: '支付密码错误' }
+  const type = Number(zfType)
+  const cash = num(order.total_price)
+  const wallet = num(user.wallet_price)
+  if (type === 3) {
+    if (wallet < cash) return { ok: false, mess: '余额不足' }
+  } else if (type === 4) {
+    if (cash > 0 && wallet < cash) return { ok: false, mess: '余额不足' }
+    if ((Number(user.integral) || 0) < order.integral) return { ok: false, mess: '栗岚豆不足' }
+  } else return { ok: false, mess: '支付方式不正确' }
+  if ((Number(user.quvimbi) || 0) < order.quvimbi) return { ok: false, mess: '栗岚币不足' }
+  user.wallet_price = fixed(wallet - cash)
+  user.integral = (Number(user.integral) || 0) - order.integral
+  user.quvimbi = (Number(user.quvimbi) || 0) - order.quvimbi
+  order.filter = 2
+  order.zf_type = type
+  order.paytime = Math.floor(Date.now() / 1000)
+  return { ok: true, value: order }
+}

@@ -1,0 +1,163 @@
+// Log-in: password, SMS code, WeChat identity and the mini-program's phone number.
+import { randomBytes } from 'node:crypto'
+import { fail, needLogin, ok, type Handler } from '../types'
+import type { Account } from '../types'
+import { db } from '../db'
+
+/** The code every demo SMS "sends"; the seeded account documents the same one. */
+export const DEMO_SMS_CODE = '123456'
+/** How long a phone number decrypted for the mini-program may be used to log in. */
+const PHONE_VOUCH_MS = 10 * 60 * 1000
+
+const MOBILE = /^1[3-9]\d{9}$/
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+/** Phone numbers the mini-program's phone button handed over, each usable once for a while. */
+const vouchedPhones = new Map<string, number>()
+
+function byPhone(phone: string): Account | undefined {
+  return db.accounts.find((a) => a.phone === phone)
+}
+
+function smsCodeOf(account: Account | undefined): string {
+  return text(account?.sms_code) || DEMO_SMS_CODE
+}
+
+/** A phone without an account logs in all the same: the account is created. */
+function createAccount(phone: string, extra: Record<string, unknown> = {}): Account {
+  const id = Math.max(1000, ...db.accounts.map((a) => a.id)) + 1
+  const account: Account = {
+    id,
+    phone,
+    password: '',
+    token: '',
+    user_name: `用户${phone.slice(-4)}`,
+    headimgurl: 'images/img/avatar.png',
+    role: 'user',
+    identity: 1,
+    shop_id: 0,
+    role_room: '',
+    serviceShopId: 0,
+    rank: 1,
+    rank_name: '普通会员',
+    member_level_id: 1,
+    integral: 0,
+    quvimbi: 0,
+    wallet_price: '0.00',
+    viewtime: 0,
+    is_distribution: 0,
+    ...extra,
+  }
+  db.accounts.push(account)
+  return account
+}
+
+/** Gives the account a fresh random token and answers with its log-in record. */
+function logIn(account: Account, mess = '登录成功') {
+  account.token = randomBytes(24).toString('hex')
+  return ok(
+    {
+      token: account.token,
+      identity: account.identity ?? 1,
+      role: account.role,
+      shop_id: account.shop_id ?? 0,
+      role_room: account.role_room ?? '',
+      serviceShopId: account.serviceShopId ?? 0,
+    },
+    mess,
+  )
+}
+
+/**
+ * Ties a WeChat identity to an account. A real server exchanges the one-time log-in code with WeChat
+ * and takes the open id from WeChat's answer; the demo only insists that a code came with it.
+ */
+function bindWechat(account: Account, body: Record<string, any>) {
+  const openid = text(body.openid)
+  if (!openid) return
+  account.openid = openid
+  if (text(body.unionid)) account.unionid = text(body.unionid)
+  if (text(body.nick_name) && !account.nick_name) account.nick_name = text(body.nick_name)
+  if (text(body.iconurl) && !account.iconurl) account.iconurl = text(body.iconurl)
+}
+
+export const loginOps: Record<string, Handler> = {
+  getPwdLogin: ({ body }) => {
+    const phone = text(body.phone)
+    const password = typeof body.password === 'string' ? body.password : ''
+    const account = byPhone(phone)
+    if (!account || !account.password || account.password !== password)
+      return fail('手机号或密码错误')
+    return logIn(account)
+  },
+
+  getSmsCode: ({ body }) => {
+    const phone = text(body.phone)
+    if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
+    const type = Number(body.type)
+    if (type === 1 && byPhone(phone)) return fail('该手机号已注册')
+    return ok(null, '验证码已发送')
+  },
+
+  getSmsLogin: ({ body }) => {
+    const phone = text(body.phone)
+    if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
+    const fromMiniProgram = Number(body.need_sms_code) === 0 && text(body.oauth) === 'weixin_mp'
+    let account = byPhone(phone)
+    if (fromMiniProgram) {
+      // no code here: only a number that WeChat itself handed over a moment ago logs in
+      const at = vouchedPhones.get(phone)
+      if (at === undefined || Date.now() - at > PHONE_VOUCH_MS) return fail('请先授权手机号')
+      vouchedPhones.delete(phone)
+    } else {
+      if (text(body.sms_code) !== smsCodeOf(account)) return fail('验证码错误')
+      if (text(body.openid) && !text(body.wx_code)) return fail('微信授权已失效，请重新登录')
+    }
+    if (!account) {
+      const inviter = Number(body.inviter)
+      account = createAccount(phone, Number.isInteger(inviter) && inviter > 0 ? { inviter } : {})
+    }
+    bindWechat(account, body)
+    return logIn(account)
+  },
+
+  getThirdLogin: () => ok({ open: 1 }),
+
+  thirdLogin: ({ body }) => {
+    if (text(body.oauth) !== 'weixin' || !text(body.wx_code))
+      return fail('微信授权已失效，请重新登录')
+    const unionid = text(body.unionid)
+    const openid = text(body.openid)
+    const account =
+      (unionid && db.accounts.find((a) => a.unionid === unionid)) ||
+      (openid && db.accounts.find((a) => a.openid === openid))
+    if (!account) return fail('该微信尚未绑定手机号，请先绑定')
+    return logIn(account)
+  },
+
+  /** The demo's stand-in for WeChat's decryption: the data is base64 JSON holding `phoneNumber`. */
+  getPhoneNumber: ({ body }) => {
+    let phone: string
+    try {
+      const decoded = JSON.parse(Buffer.from(text(body.encryptedData), 'base64').toString('utf8'))
+      phone = text(decoded?.phoneNumber)
+    } catch {
+      phone = ''
+    }
+    if (!text(body.iv) || !MOBILE.test(phone)) return fail('手机号获取失败，请重试')
+    vouchedPhones.set(phone, Date.now())
+    return ok({ phone })
+  },
+
+  getaddMemberMobile: ({ body, user }) => {
+    if (!user) return needLogin()
+    user.device = {
+      brand: text(body.brand),
+      model: text(body.model),
+      version: text(body.version),
+      system: text(body.system),
+      platform: text(body.platform),
+    }
+    return ok(null)
+  },
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import PayPop from './PayPop.vue'
+import { mountApp, toastText } from '../test/harness'
+
+async function popup(
+  props: { totalPrice: number | string } & Record<string, unknown>,
+  wallet = '100.00',
+  beans = 50,
+) {
+  const h = await mountApp({
+    setup: ({ http }) => {
+      http.ok('getWalletMoney', wallet)
+      http.ok('getUserIntegral', beans)
+      http.ok('getzhifu', null, '提交成功')
+    },
+  })
+  const w = mount(PayPop, { props: { is_payment: 1, ...props }, attachTo: document.body })
+  ;(w.vm as any).payModel = true
+  await nextTick()
+  await h.flush()
+  return { h, w, text: () => document.body.textContent ?? '' }
+}
+
+describe('payPop', () => {
+  it.each([
+    ['a balance below the price is short', '99.99', true],
+    ['a balance equal to the price is not short', '100.00', false],
+    ['a larger balance is not short', '100.01', false],
+  ])('%s', async (_n, wallet, short) => {
+    const { text } = await popup({ totalPrice: '100.00' }, wallet)
+    expect(text()).toContain('栗岚集收银台')
+    expect(text()).toContain('当前余额 : ' + wallet)
+    expect(text().includes('当前余额不足')).toBe(short)
+  })
+
+  it.each([
+    [49, true],
+    [50, false],
+  ])('beans owned %s against 50 to pay: short %s', async (owned, short) => {
+    const { text } = await popup({ totalPrice: 0, integral: 50 }, '0.00', owned)
+    expect(text().includes('当前栗岚豆数量不足')).toBe(short)
+  })
+
+  it('offers the rows by amount and scene', async () => {
+    const { w, text } = await popup({ totalPrice: '30.00', scene: 'recharge' })
+    expect(w.find('[data-pay="2"]').exists()).toBe(true)
+    expect(w.find('[data-pay="1"]').exists()).toBe(true)
+    expect(w.find('[data-pay="3"]').exists()).toBe(false)
+    expect(text()).toContain('¥30.00')
+  })
+
+  it('a bean part with no cash shows only the bean row and the bean amount', async () => {
+    const { w, text } = await popup({ totalPrice: 0, integral: 80, quvimbi: 5 })
+    expect(w.findAll('[data-pay]').map((r) => r.attributes('data-pay'))).toEqual(['4', '4c'])
+    expect(text()).toContain('80栗岚豆')
+    expect(text()).toContain('栗岚豆80个')
+    expect(text()).toContain('5栗岚币')
+  })
+
+  it('the bank form checks the card and the name, then submits them', async () => {
+    const { h, w } = await popup({
+      totalPrice: '10.00',
+      callbackUrl: '/pagesC/order/allOrder?index=6',
+    })
+    const vm = w.vm as any
+    vm.payType = 5
+    vm.orderNumber = 'PAY9'
+    vm.bankModel = true
+    await h.flush()
+    const submit = () =>
+      [...document.querySelectorAll<HTMLElement>('.bank-sheet button')].find(
+        (b) => b.textContent === '提交',
+      )!
+    const fields = () => [...document.querySelectorAll<HTMLInputElement>('.bank-sheet input')]
+    fields()[1].value = '张三'
+    fields()[1].dispatchEvent(new Event('input'))
+    submit().click()
+    await h.flush()
+    expect(toastText()).toBe('请填写您的银行卡号')
+    fields()[0].value = '6222020000000000'
+    fields()[0].dispatchEvent(new Event('input'))
+    submit().click()
+    await h.flush()
+    expect(h.http.last('getzhifu').body).toMatchObject({
+      zf_type: '5',
+      order_number: 'PAY9',
+      card_name: '张三',
+      card_number: '6222020000000000',
+    })
+    expect(toastText()).toBe('提交成功')
+  })
+})

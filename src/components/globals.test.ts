@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { installApp } from '../install'
+import { settle } from '../test/harness'
+
+const plugins = [{ install: (app: any) => void installApp(app, createPinia()) }]
+
+/** Mounts a template that uses the global components by their registered names. */
+function host(template: string, setup: () => Record<string, unknown> = () => ({})) {
+  return mount(defineComponent({ setup, template }), {
+    global: { plugins },
+    attachTo: document.body,
+  })
+}
+
+describe('global components', () => {
+  it.each([
+    [0, '上拉显示更多'],
+    [1, '正在加载...'],
+    [2, '没有更多数据了'],
+    ['2', '没有更多数据了'],
+  ])('loadMore with loadingType %j says %s', (loadingType, text) => {
+    const w = host('<loadMore :loadingType="t" />', () => ({ t: loadingType }))
+    expect(w.text()).toBe(text)
+  })
+
+  it('the picker opens on its start entry, hands back the chosen entry and reports a cancel', async () => {
+    const events: unknown[] = []
+    const picker = ref<any>()
+    const w = host(
+      `<appPicker ref="picker" mode="selector" :pickerValueDefault="[1]" :pickerValueArray="list"
+        @onConfirm="(e) => events.push(['confirm', e])" @onCancel="events.push(['cancel'])" @onChange="(e) => events.push(['change', e])" />`,
+      () => ({
+        picker,
+        events,
+        list: [
+          { label: '北京市', value: 1 },
+          { label: '上海市', value: 2 },
+          { label: '广东省', value: 3 },
+        ],
+      }),
+    )
+    picker.value.show()
+    await settle()
+    const sheet = document.querySelector('.app-picker') as HTMLElement
+    expect(sheet).not.toBeNull()
+    expect(
+      [...sheet.querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim()),
+    ).toEqual(['北京市', '上海市', '广东省'])
+    ;(sheet.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await settle()
+    expect(events).toEqual([['confirm', { label: '上海市', value: 2, index: 1 }]])
+    picker.value.show()
+    await settle()
+    ;(document.querySelector('.app-picker .van-picker__cancel') as HTMLElement).click()
+    await settle()
+    expect(events[1]).toEqual(['cancel'])
+    w.unmount()
+  })
+
+  it('the top sheet slides in from the top, shows its content and reports "on-close" when closed', async () => {
+    let closed = 0
+    const popupRef = ref<any>()
+    const w = host(
+      '<topSheet ref="popupRef" direction="top" @on-close="onClose"><p class="coupon">满100减10</p></topSheet>',
+      () => ({
+        popupRef,
+        onClose: () => closed++,
+      }),
+    )
+    popupRef.value.show()
+    await settle()
+    const el = document.querySelector('.top-sheet') as HTMLElement
+    expect(el.classList.contains('van-popup--top')).toBe(true)
+    expect(el.querySelector('.coupon')?.textContent).toBe('满100减10')
+    expect(closed).toBe(0)
+    popupRef.value.close()
+    await settle()
+    expect(closed).toBe(1)
+    w.unmount()
+  })
+
+  it('liveAnimation draws one floating picture per entry', () => {
+    const w = host('<liveAnimation :list="list" />', () => ({
+      list: [
+        { srcB: 'b3', animaB: 'bl7', time: 1 },
+        { srcB: 'b9', animaB: 'blx', time: 2 },
+      ],
+    }))
+    const items = w.findAll('.praise')
+    expect(items.map((i) => i.classes())).toEqual([
+      ['praise', 'b3', 'bl7'],
+      ['praise', 'b9', 'blx'],
+    ])
+  })
+})

@@ -1,0 +1,68 @@
+// The launch steps and the app-wide hooks, run by the app component and the entry.
+import type { App } from 'vue'
+import { storageText } from './device/storage'
+import { update } from './device/update'
+import { push, type PushMessage } from './device/push'
+import { appErrors } from './device/appErrors'
+import { switchTab } from './framework/navigator'
+import { closeChat, im } from './realtime/chat'
+import { useAppStore } from './store'
+
+export const LIVE_TAB = '/pagesC/live/index'
+export const LOCAL_MESSAGE = 'LocalMSG'
+
+/**
+ * Push set-up: the client information (read by the log-in pages later, not here), automatic display,
+ * a tap opens the live tab, a message that arrives while the app runs is shown again as a local
+ * notification, marked so that it is not posted a second time when it comes back.
+ */
+export function setupPush(): () => void {
+  push.clientInfo().catch(() => {})
+  push.setAutoNotification(true)
+  const offClick = push.on('click', () => {
+    void switchTab(LIVE_TAB)
+  })
+  const offReceive = push.on('receive', (msg: PushMessage) => {
+    if (!msg || msg.payload === LOCAL_MESSAGE) return
+    push.createLocalNotification(String(msg.content ?? ''), {
+      title: msg.title,
+      payload: LOCAL_MESSAGE,
+      cover: true,
+    })
+  })
+  return () => {
+    offClick()
+    offReceive()
+  }
+}
+
+/** The launch, in order: show configuration, silent update check, log-in test, push set-up. */
+export function launch(): () => void {
+  const store = useAppStore()
+  void store.getShowConfig()
+  update.silentCheck().catch(() => {})
+  if (storageText('token')) {
+    store.loginStatus(true)
+    im()
+  } else {
+    closeChat()
+  }
+  return setupPush()
+}
+
+const recent: unknown[] = []
+/** Errors nobody handled, kept quietly for a developer (the last 20); the user sees nothing. */
+export function recordError(err: unknown): void {
+  recent.push(err)
+  if (recent.length > 20) recent.shift()
+  console.error('[栗岚集]', err)
+}
+export function recentErrors(): readonly unknown[] {
+  return recent
+}
+
+/** Uncaught errors of components and unhandled rejections: recorded, never shown. */
+export function installErrorHooks(app: App): () => void {
+  app.config.errorHandler = (err) => recordError(err)
+  return appErrors.onUnhandledRejection((reason) => recordError(reason))
+}

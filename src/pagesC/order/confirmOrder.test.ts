@@ -1,0 +1,461 @@
+import { describe, expect, it, vi } from 'vitest'
+import { dialog, mountApp, toastText, type Harness } from '../../test/harness'
+import { getCurrentPages } from '../../framework/navigator'
+import { bus } from '../../framework/bus'
+import { useAppStore } from '../../store'
+import { payment } from '../../device/payment'
+import { fakePayment } from '../../test/fakes/payment'
+
+const preview = (over: Record<string, unknown> = {}) => ({
+  address: {
+    id: 301,
+    contacts: '栗子',
+    phone: '13800138000',
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    address: '文三路',
+  },
+  goodinfo: [
+    {
+      goodres: [
+        {
+          id: 1,
+          shop_name: '栗岚自营旗舰店',
+          goods_name: '栗子礼盒',
+          goods_attr_str: '500g',
+          goods_num: 2,
+          shop_price: '50.00',
+        },
+      ],
+      xiaoji_price: '105.00',
+      youhui_price: '5.00',
+      freight: '10.00',
+      freight_str: '快递 ¥10.00',
+      member_coupon_id: 9,
+    },
+  ],
+  zsprice: '100.00',
+  quvimbi: 0,
+  maxQuvimbi: 500,
+  commissonDay: 100,
+  member_level_discount: 9.5,
+  use_coupon: 1,
+  is_payment: 1,
+  ...over,
+})
+
+const showConfig = (pickup: number) => [
+  { value: 'qr' },
+  { value: 1 },
+  { value: 0 },
+  { value: pickup },
+]
+const pickup = {
+  id: 1,
+  name: '西湖自提点',
+  address: '文三路90号',
+  business_start_time: '09:00',
+  business_end_time: '21:00',
+  selffetch_name: '小栗',
+  selffetch_mobile: '13900000000',
+}
+
+async function openCheckout(
+  opts: { pickupOn?: boolean; setup?: (http: Harness['http']) => void; url?: string } = {},
+) {
+  const h = await mountApp({
+    storage: { token: 't' },
+    setup: ({ http }) => {
+      http.ok('getShowConfig', showConfig(opts.pickupOn ? 1 : 0))
+      http.ok('getSelffetchShopInfo', pickup)
+      http.ok('getcartsure', preview())
+      http.ok('getpursure', preview())
+      http.ok('getUserCoupon', [
+        {
+          id: 31,
+          dec_price: '20.00',
+          man_price: '100.00',
+          shop_name: '栗岚自营旗舰店',
+          start_time: 'a',
+          end_time: 'b',
+        },
+      ])
+      http.ok('getUserInfo', { id: 1001, quvimbi: 200 })
+      http.ok('getWalletMoney', '1000.00')
+      http.ok('getUserIntegral', 500)
+      http.ok('getaddorderPay', { order_number: 'PAY1', ordernumber: 'LL1' })
+      http.ok('getpuraddorderPay', { order_number: 'PAY2', ordernumber: 'LL2' })
+      opts.setup?.(http)
+    },
+  })
+  await h.open(opts.url ?? '/pagesC/order/confirmOrder?cart_idres=3,4&type=2')
+  return h
+}
+
+const q = (h: Harness, sel: string) => h.top().querySelector<HTMLElement>(sel)!
+const byText = (h: Harness, text: string) =>
+  [...h.top().querySelectorAll<HTMLElement>('button, span, div')].find(
+    (e) => e.textContent?.trim() === text,
+  )
+async function click(h: Harness, el: HTMLElement | null | undefined) {
+  el!.click()
+  await h.flush()
+}
+async function type(h: Harness, sel: string, value: string) {
+  const input = q(h, sel + ' input') as HTMLInputElement
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await h.flush()
+}
+const total = (h: Harness) => q(h, '[data-test="total"]').textContent?.trim()
+async function setCoins(h: Harness, n: number) {
+  const input = q(h, '[data-test="coin-row"] input') as HTMLInputElement
+  input.value = String(n)
+  input.dispatchEvent(new Event('input'))
+  input.dispatchEvent(new Event('blur'))
+  await h.flush()
+}
+
+describe('checkout', () => {
+  it('loads the cart preview once, titles the page and asks the coupons', async () => {
+    const h = await openCheckout()
+    expect(h.http.last('getcartsure').body.cart_idres).toBe('3,4')
+    expect(h.http.last('getUserCoupon').body).toMatchObject({ pay_price: 110, is_sy: 0 })
+    expect(getCurrentPages().length).toBeGreaterThan(1)
+    expect(document.title.includes('立即结算') || h.wrapper.text().includes('立即结算')).toBe(true)
+    expect(q(h, '[data-test="address"]').textContent).toContain('浙江省杭州市西湖区 文三路')
+    expect(q(h, '[data-test="coupon-row"]').textContent).toContain('-￥5.00')
+    expect(q(h, '[data-test="discount-row"]').textContent).toContain('9.5折')
+    expect(total(h)).toBe('￥100.00')
+    expect(h.top().querySelectorAll('[data-test="delivery-tab"]')).toHaveLength(0)
+  })
+
+  it('recomputes the total after coins and a coupon, never below zero', async () => {
+    const h = await openCheckout()
+    await setCoins(h, 200)
+    expect(q(h, '[data-test="coin-row"]').textContent).toContain('抵2元')
+    expect(total(h)).toBe('￥98.35')
+    await click(h, q(h, '[data-test="coupon-row"]'))
+    await click(h, q(h, '[data-test="user-coupon"]'))
+    expect(q(h, '[data-test="coupon-row"]').textContent).toContain('-￥20.00')
+    // (110 − 10 − 20 − 2) × 0.95 + 10
+    expect(total(h)).toBe('￥84.10')
+  })
+
+  it('keeps the coins within what the goods part allows', async () => {
+    const h = await openCheckout({
+      setup: (http) =>
+        http.ok(
+          'getcartsure',
+          preview({
+            goodinfo: [
+              {
+                ...preview().goodinfo[0],
+                xiaoji_price: '12.00',
+                youhui_price: '0.00',
+                freight: '2.00',
+              },
+            ],
+            maxQuvimbi: 5000,
+            member_level_discount: 0,
+          }),
+        ),
+    })
+    const input = () => q(h, '[data-test="coin-row"] input') as HTMLInputElement
+    await setCoins(h, 5000)
+    // 10.00 of goods at 100 coins a yuan: 1000 coins at most, and the total stops at the freight
+    expect(input().value).toBe('1000')
+    expect(total(h)).toBe('￥2.00')
+  })
+
+  it.each([
+    ['an address is missing', { address: '' }, false, [], '请先添加收货地址'],
+    [
+      'the pick-up store is missing',
+      {},
+      true,
+      [['store', { id: '', name: '', address: '' }]],
+      '请先选择自提门店',
+    ],
+    ['the contact is missing', {}, true, [['consignee', '']], '请先添加联系人'],
+    ['the phone is missing', {}, true, [['mobile', '']], '请先添加联系方式'],
+    ['the phone has ten digits', {}, true, [['mobile', '1390000000']], '请输入正确的手机号'],
+    [
+      'the phone does not begin with 1',
+      {},
+      true,
+      [['mobile', '23900000000']],
+      '请输入正确的手机号',
+    ],
+  ])('refuses to submit when %s', async (_n, over, pickupOn, edits, message) => {
+    const h = await openCheckout({
+      pickupOn,
+      setup: (http) => http.ok('getcartsure', preview(over)),
+    })
+    for (const [what, value] of edits as Array<[string, unknown]>) {
+      if (what === 'store') bus.emit('store', value)
+      else await type(h, `[data-test="${what}"]`, value as string)
+    }
+    await h.flush()
+    await click(h, byText(h, '提交订单'))
+    expect(toastText()).toBe(message)
+    expect(h.http.calls('getaddorderPay')).toHaveLength(0)
+  })
+
+  it('opens on store pick-up when it is on, and a valid pick-up order goes through', async () => {
+    const h = await openCheckout({ pickupOn: true })
+    const tabs = [...h.top().querySelectorAll<HTMLElement>('[data-test="delivery-tab"]')]
+    expect(tabs.map((t) => t.textContent)).toEqual(['门店自提', '快递配送'])
+    expect(q(h, '[data-test="store"]').textContent).toContain('营业时间：09:00 - 21:00')
+    bus.emit('store', {
+      id: 2,
+      name: '滨江自提点',
+      address: '江南大道',
+      business_start_time: '10:00',
+      business_end_time: '22:00',
+    })
+    await h.flush()
+    expect(q(h, '[data-test="store"]').textContent).toContain('滨江自提点')
+    await click(h, byText(h, '提交订单'))
+    expect(h.http.last('getaddorderPay').body).toMatchObject({
+      cart_idres: '3,4',
+      dz_id: 301,
+      self_withdrawal: 1,
+      selffetch_shop_id: 2,
+      userConsignee: '小栗',
+      userMobile: '13900000000',
+      quvimbi: 0,
+      member_coupon_id: 9,
+    })
+    // back to the saved store on returning to the pick-up tab
+    await click(h, tabs[1])
+    expect(h.top().querySelector('[data-test="store"]')).toBeNull()
+    await click(h, tabs[0])
+    expect(q(h, '[data-test="store"]').textContent).toContain('西湖自提点')
+  })
+
+  it('shows the refusal of order creation and keeps the popup closed', async () => {
+    const h = await openCheckout({
+      setup: (http) =>
+        http.on('getaddorderPay', () => ({ status: 400, mess: '库存不足', data: null })),
+    })
+    await click(h, byText(h, '提交订单'))
+    expect(toastText()).toBe('库存不足')
+    expect(h.top().textContent).not.toContain('收银台')
+  })
+
+  it('creates one order however often submit is tapped, and pays that one', async () => {
+    const h = await openCheckout()
+    h.http.hold('getaddorderPay')
+    byText(h, '提交订单')!.click()
+    byText(h, '提交订单')!.click()
+    h.http.release('getaddorderPay')
+    await h.flush()
+    expect(h.http.calls('getaddorderPay')).toHaveLength(1)
+    expect(h.top().textContent).toContain('栗岚集收银台')
+    await click(h, q(h, '[data-test="pay-close"]'))
+    expect(dialog().text).toBe('确定要取消支付吗？')
+    await dialog().confirm() // 继续支付
+    await click(h, byText(h, '提交订单'))
+    expect(h.http.calls('getaddorderPay')).toHaveLength(1)
+  })
+
+  it('buy-now mode reprices on every show with the chosen address and creates a buy-now order', async () => {
+    const h = await mountApp({ storage: { token: 't' }, setup: () => {} })
+    useAppStore().editAddress({
+      id: 77,
+      contacts: '甲',
+      phone: '1',
+      pro_name: '广东省',
+      city_name: '深圳市',
+      area_name: '南山区',
+      address: 'x',
+    })
+    h.http
+      .ok('getShowConfig', showConfig(0))
+      .ok('getpursure', preview({ address: '' }))
+      .ok('getpuraddorderPay', { order_number: 'PAY2' })
+    await h.open('/pagesC/order/confirmOrder?type=1&pur_id=5001&pin_number=&fangshi=1')
+    expect(h.http.last('getpursure').body).toMatchObject({
+      pur_id: '5001',
+      pin_number: '',
+      fangshi: '1',
+      address_id: 77,
+    })
+    expect(h.http.calls('getcartsure')).toHaveLength(0)
+    expect(q(h, '[data-test="address"]').textContent).toContain('广东省深圳市南山区')
+    await click(h, byText(h, '提交订单'))
+    expect(h.http.last('getpuraddorderPay').body).toMatchObject({
+      pur_id: '5001',
+      fangshi: '1',
+      pin_number: '',
+      dz_id: 77,
+    })
+  })
+
+  it('stops listening for the picked store when the page closes', async () => {
+    const h = await openCheckout()
+    expect(bus.listenerCount('store')).toBe(1)
+    const { navigateBack } = await import('../../framework/navigator')
+    await navigateBack(1)
+    await h.flush()
+    expect(bus.listenerCount('store')).toBe(0)
+  })
+})
+
+describe('pay routing', () => {
+  async function toPopup(setup?: (http: Harness['http']) => void) {
+    const h = await openCheckout({ setup })
+    await click(h, byText(h, '提交订单'))
+    return h
+  }
+  const row = (h: Harness, code: string) => q(h, `[data-pay="${code}"]`)
+  const confirm = (h: Harness) => click(h, q(h, '.pay-btn'))
+  async function keys(h: Harness, digits: string) {
+    for (const d of digits) {
+      q(h, `[data-key="${d}"]`).click()
+      await h.flush()
+    }
+  }
+
+  it.each([
+    ['1', 'alipay'],
+    ['2', 'wxpay'],
+  ])('pay type %s goes to the payment app "%s" with the pay info', async (code, provider) => {
+    const fake = fakePayment('success')
+    payment.use(fake.facility)
+    const h = await toPopup((http) => http.ok('getzhifu', { infos: { sign: 'abc' } }))
+    await click(h, row(h, code))
+    await confirm(h)
+    expect(h.http.last('getzhifu').body).toMatchObject({
+      order_number: 'PAY1',
+      zf_type: Number(code),
+      wechat_miniprogram: 0,
+      h5: 0,
+    })
+    expect(fake.requests).toEqual([{ provider, orderInfo: { sign: 'abc' } }])
+    expect(toastText()).toBe('支付成功')
+    expect(h.route()).toBe('pagesC/order/allOrder')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ index: '6' })
+  })
+
+  it('a refused app payment says so and still opens the order list', async () => {
+    payment.use(fakePayment('fail').facility)
+    const h = await toPopup((http) => http.ok('getzhifu', { infos: 'x' }))
+    await confirm(h)
+    expect(toastText()).toBe('支付失败')
+    expect(h.route()).toBe('pagesC/order/allOrder')
+  })
+
+  it('a refused pay-info request sends nothing to the payment app', async () => {
+    const fake = fakePayment('success')
+    payment.use(fake.facility)
+    const h = await toPopup((http) =>
+      http.on('getzhifu', () => ({ status: 400, mess: 'no', data: null })),
+    )
+    await confirm(h)
+    expect(fake.requests).toHaveLength(0)
+    expect(h.top().textContent).toContain('收银台')
+  })
+
+  it('the balance pays against the pay password, once, with six digits', async () => {
+    const h = await toPopup((http) => {
+      http.ok('hasPayPwd', null)
+      http.ok('zhifu', null, '支付成功')
+    })
+    expect(row(h, '3').textContent).not.toContain('当前余额不足')
+    await click(h, row(h, '3'))
+    await confirm(h)
+    expect(h.http.calls('hasPayPwd')).toHaveLength(1)
+    expect(h.top().textContent).toContain('请输入支付密码')
+    h.http.hold('zhifu')
+    await keys(h, '1234567')
+    h.http.release('zhifu')
+    await h.flush()
+    expect(h.http.calls('zhifu')).toHaveLength(1)
+    expect(h.http.last('zhifu').body).toMatchObject({
+      order_number: 'PAY1',
+      zf_type: 3,
+      pay_password: '123456',
+    })
+    expect(h.http.last('zhifu').path).toBe('api/Order/zhifu')
+    expect(toastText()).toBe('支付成功')
+    expect(h.route()).toBe('pagesC/order/allOrder')
+  })
+
+  it('a refused password clears the digits so the next key starts afresh', async () => {
+    const h = await toPopup((http) => {
+      http.ok('hasPayPwd', null)
+      http.on('zhifu', () => ({ status: 400, mess: '支付密码错误', data: null }))
+    })
+    await click(h, row(h, '3'))
+    await confirm(h)
+    await keys(h, '111111')
+    expect(toastText()).toBe('支付密码错误')
+    await keys(h, '2')
+    expect(h.http.calls('zhifu')).toHaveLength(1)
+    const dots = [...h.top().querySelectorAll<HTMLElement>('.van-password-input__item i')]
+    expect(dots.filter((d) => d.style.visibility !== 'hidden')).toHaveLength(1)
+    await keys(h, '22222')
+    expect(h.http.last('zhifu').body.pay_password).toBe('222222')
+  })
+
+  it('asks to set a pay password when there is none', async () => {
+    const h = await toPopup((http) =>
+      http.on('hasPayPwd', () => ({ status: 400, mess: '', data: null })),
+    )
+    await click(h, row(h, '3'))
+    await confirm(h)
+    expect(dialog().text).toBe('请先设置支付密码')
+    await dialog().confirm()
+    expect(h.route()).toBe('pagesB/setting/setPayPwd')
+  })
+
+  it('cancelling leads to the unpaid orders', async () => {
+    const h = await toPopup()
+    await click(h, q(h, '[data-test="pay-close"]'))
+    await dialog().cancel() // 残忍取消
+    expect(h.route()).toBe('pagesC/order/allOrder')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ index: '1' })
+    expect(getCurrentPages().some((p) => p.route === 'pagesC/order/confirmOrder')).toBe(false)
+  })
+
+  it('a bean-only order is paid with beans against the password', async () => {
+    const fake = fakePayment('success')
+    payment.use(fake.facility)
+    const h = await toPopup((http) => {
+      http.ok(
+        'getcartsure',
+        preview({
+          ac_type: 2,
+          integral: 100,
+          zsprice: '0.00',
+          use_coupon: 0,
+          commissonDay: 0,
+          member_level_discount: 0,
+        }),
+      )
+      http.ok('hasPayPwd', null)
+      http.ok('zhifu', null, '支付成功')
+    })
+    expect(h.top().querySelector('[data-pay="1"]')).toBeNull()
+    expect(row(h, '4').textContent).toContain('当前栗岚豆 : 500')
+    await confirm(h)
+    await keys(h, '123456')
+    expect(h.http.last('zhifu').body).toMatchObject({ zf_type: 4, order_number: 'PAY1' })
+    expect(fake.requests).toHaveLength(0)
+  })
+
+  it('lets one confirm through per 1500 ms', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const h = await toPopup((http) => http.ok('hasPayPwd', null))
+    await click(h, row(h, '3'))
+    await confirm(h)
+    await confirm(h)
+    expect(h.http.calls('hasPayPwd')).toHaveLength(1)
+    vi.setSystemTime(Date.now() + 1500)
+    await confirm(h)
+    expect(h.http.calls('hasPayPwd')).toHaveLength(2)
+  })
+})
