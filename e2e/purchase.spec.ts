@@ -10,8 +10,8 @@ test('a purchase from the home tab to the order list, paid from the balance', as
   await expect(details).toBeVisible()
 
   // details → into the cart (choosing the first free option of every specification, when asked)
-  await details.locator('.gd-footer__btn--cart').first().click()
-  const sheet = details.locator('[data-test="spec-sheet"]')
+  await details.getByRole('button', { name: '加入购物车' }).click()
+  const sheet = page.locator('[data-test="spec-sheet"]')
   if (await sheet.isVisible().catch(() => false)) {
     await sheet.evaluate((el) => {
       const groups = new Set<HTMLElement>()
@@ -21,9 +21,9 @@ test('a purchase from the home tab to the order list, paid from the balance', as
       for (const g of groups)
         g.querySelector<HTMLElement>('[data-test="spec-option"]:not([disabled])')?.click()
     })
-    await sheet.locator('[data-test="sheet-button"]').first().click()
+    await sheet.getByRole('button', { name: '确定' }).click()
   }
-  await expect(page.getByText('加入购物车成功')).toBeVisible()
+  await expect(page.locator('.van-toast__text')).toHaveText('加入购物车成功')
   await details.locator('[data-test="cart"]').click()
 
   // cart → checkout
@@ -35,6 +35,8 @@ test('a purchase from the home tab to the order list, paid from the balance', as
   const checkout = page.locator('section.page-host[data-route="pagesC/order/confirmOrder"]')
   await expect(checkout).toBeVisible()
   await expect(checkout.locator('[data-test="order-group"]').first()).toBeVisible()
+  // store pick-up is on in the demo: deliver by parcel to the seeded default address instead
+  await checkout.getByText('快递配送', { exact: true }).click()
   await expect(checkout.locator('[data-test="address"]')).not.toContainText('添加收货地址')
 
   // checkout → the cashier, paying from the balance with the pay password
