@@ -11,6 +11,7 @@ import type { OpContext, Reply } from './types'
 const here = dirname(fileURLToPath(import.meta.url))
 const STATIC_DIR = resolve(here, 'static')
 const DIST_DIR = resolve(here, '..', 'dist')
+const PUBLIC_DIR = resolve(here, '..', 'public')
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -148,6 +149,7 @@ export function createApp() {
       if (await serveFile(res, STATIC_DIR, pathname.slice('/static/'.length))) return
       // the pictures the app ships itself (public/static, built into dist/static)
       if (await serveFile(res, DIST_DIR, pathname.slice(1))) return
+      if (await serveFile(res, PUBLIC_DIR, pathname.slice(1))) return
       send(res, 404, { status: 404, mess: 'not found', data: null })
       return
     }

@@ -7,15 +7,20 @@ function withSlash(s: string) {
   return s.endsWith('/') ? s : s + '/'
 }
 
+// Served by the demo server (or Vite's proxy to it), the app talks to the origin it came from.
+const loc = (globalThis as { location?: { protocol?: string; origin?: string; host?: string } }).location
+const sameOrigin = env.MODE !== 'test' && /^https?:$/.test(loc?.protocol ?? '') ? loc!.origin! : 'http://127.0.0.1:8787'
+const sameOriginWs = sameOrigin.replace(/^http/, 'ws')
+
 export const APPNAME = '栗岚集'
 /** API base, ending in "/" */
-export const SERVERTAPI = withSlash(env.VITE_SERVERTAPI || 'http://127.0.0.1:8787/')
+export const SERVERTAPI = withSlash(env.VITE_SERVERTAPI || sameOrigin + '/')
 /** the live-room socket */
-export const LIVESOCKET = env.VITE_LIVESOCKET || 'ws://127.0.0.1:8787/live'
+export const LIVESOCKET = env.VITE_LIVESOCKET || sameOriginWs + '/live'
 /** the chat socket */
-export const CHATSOCKET = env.VITE_CHATSOCKET || 'ws://127.0.0.1:8787/chat'
+export const CHATSOCKET = env.VITE_CHATSOCKET || sameOriginWs + '/chat'
 /** static base, ending in "static/" */
-export const STATICURL = withSlash(env.VITE_STATICURL || 'http://127.0.0.1:8787/static/')
+export const STATICURL = withSlash(env.VITE_STATICURL || sameOrigin + '/static/')
 /** the request-signing key; never logged, shown or sent */
 export const SECRETKEY = env.VITE_SECRETKEY || 'devkey0000000000000000000000dev0'
 
