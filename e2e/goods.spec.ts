@@ -1,6 +1,6 @@
 import { test, expect, login, openRoute, topPage } from './fixtures'
 
-test('from a goods card to checkout in buy-now mode with a chosen specification', async ({
+test('from a goods card to checkout in buy-now mode with a chosen variant', async ({
   page,
 }) => {
   await login(page)
@@ -60,4 +60,28 @@ test('the description runs no script from the server', async ({ page }) => {
 test('goods details opened without an id say the goods cannot be shown', async ({ page }) => {
   await openRoute(page, 'pagesC/goods/goodsDetails')
   await expect(page.locator('[data-test="failure"]')).toContainText('商品暂时无法显示')
+})
+
+test('the home brand-direct cards fit their half-width column', async ({ page }) => {
+  await openRoute(page, 'pages/tabBar/home')
+  const card = page.locator('[data-test="home-brand"] [data-test="goods-card"]').first()
+  await card.scrollIntoViewIfNeeded()
+  await expect(card).toBeVisible()
+  const box = await card.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const pic = el.querySelector('img')!.getBoundingClientRect()
+    const name = el.querySelector('.card-two__name')!.getBoundingClientRect()
+    const inside = [...el.querySelectorAll('*')].every((c) => {
+      const b = c.getBoundingClientRect()
+      return b.width === 0 || (b.left >= r.left - 0.5 && b.right <= r.right + 0.5)
+    })
+    return { width: r.width, picWidth: pic.width, picBottom: pic.bottom, name, inside }
+  })
+  // half the phone's width, the picture across the card above the name, nothing cut off
+  expect(box.width).toBeLessThan(page.viewportSize()!.width / 2)
+  expect(box.picWidth).toBeGreaterThan(box.width - 2)
+  expect(box.name.top).toBeGreaterThanOrEqual(box.picBottom - 0.5)
+  expect(box.name.width).toBeGreaterThan(box.width * 0.8)
+  expect(box.inside).toBe(true)
+  await expect(card.locator('.card-two__price')).toContainText('¥')
 })

@@ -44,3 +44,25 @@ test('the seeded account logs in by SMS code through the code page', async ({ pa
   await expect(page.locator('section.page-host[data-route="pages/tabBar/home"]')).toBeVisible()
   await expect.poll(() => stored(page, 'token')).toMatch(/^[0-9a-f]{48}$/)
 })
+
+for (const route of [
+  'pagesB/login/login',
+  'pagesB/login/smsLogin',
+  'pagesB/login/smsCode?phone=13800138000',
+  'pagesB/login/bindPhone?oauth=weixin&openid=o-1&wx_code=c-1',
+  'platforms/mp-weixin/miniLogin',
+]) {
+  test(`the white page of ${route.split('?')[0]} reaches the bottom of the screen`, async ({
+    page,
+  }) => {
+    await openRoute(page, route)
+    const root = topPage(page).locator('.login-page')
+    await expect(root).toBeVisible()
+    const box = (await root.boundingBox())!
+    const screen = page.viewportSize()!
+    expect(box.y + box.height).toBeGreaterThanOrEqual(screen.height - 1)
+    expect(await root.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      'rgb(255, 255, 255)',
+    )
+  })
+}

@@ -9,7 +9,7 @@ test('a purchase from the home tab to the order list, paid from the balance', as
   const details = page.locator('section.page-host[data-route="pagesC/goods/goodsDetails"]')
   await expect(details).toBeVisible()
 
-  // details → into the cart (choosing the first free option of every specification, when asked)
+  // details → into the cart (choosing the first free option of every variant, when asked)
   await details.getByRole('button', { name: '加入购物车' }).click()
   const sheet = page.locator('[data-test="spec-sheet"]')
   if (await sheet.isVisible().catch(() => false)) {
@@ -35,7 +35,13 @@ test('a purchase from the home tab to the order list, paid from the balance', as
   const checkout = page.locator('section.page-host[data-route="pagesC/order/confirmOrder"]')
   await expect(checkout).toBeVisible()
   await expect(checkout.locator('[data-test="order-group"]').first()).toBeVisible()
-  // store pick-up is on in the demo: deliver by parcel to the seeded default address instead
+  // store pick-up is on in the demo: a pick-up phone of ten digits is turned down
+  await checkout.locator('[data-test="consignee"] input').fill('小栗')
+  await checkout.locator('[data-test="mobile"] input').fill('1390000000')
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  await expect(page.locator('.van-toast__text')).toHaveText('请输入正确的手机号')
+  await expect(checkout.getByText('栗岚集收银台')).toBeHidden()
+  // deliver by parcel to the seeded default address instead
   await checkout.getByText('快递配送', { exact: true }).click()
   await expect(checkout.locator('[data-test="address"]')).not.toContainText('添加收货地址')
 
@@ -45,6 +51,10 @@ test('a purchase from the home tab to the order list, paid from the balance', as
   await checkout.locator('[data-pay="3"]').click()
   await checkout.locator('.pay-btn').click()
   await expect(checkout.getByText('请输入支付密码')).toBeVisible()
+  // a wrong password is refused and the boxes empty for the next try
+  for (const d of '000000') await checkout.locator(`.keypad [data-key="${d}"]`).click()
+  await expect(page.locator('.van-toast__text')).toHaveText('支付密码错误')
+  await expect(checkout.locator('.van-password-input__item i:visible')).toHaveCount(0)
   for (const d of DEMO_PAY_PASSWORD) await checkout.locator(`.keypad [data-key="${d}"]`).click()
   await expect(page.getByText('支付成功')).toBeVisible()
 

@@ -1,53 +1,15 @@
 // Draws the log-in pages' pictures as small PNG files: the round app logo and the WeChat log-in
 // picture (served from the static base), and the SMS picture the app ships itself.
 // Run: node scripts/login-pictures.mjs
-import { deflateSync } from 'node:zlib'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { dirname, join } from 'node:path'
+import { png } from './png.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-/** pixel(x, y) → [r, g, b, a] */
-function png(size, pixel) {
-  const raw = Buffer.alloc((size * 4 + 1) * size)
-  for (let y = 0; y < size; y++) {
-    const row = y * (size * 4 + 1)
-    for (let x = 0; x < size; x++) {
-      const px = pixel(x, y)
-      for (let i = 0; i < 4; i++) raw[row + 1 + x * 4 + i] = px[i]
-    }
-  }
-  const head = Buffer.alloc(13)
-  head.writeUInt32BE(size, 0)
-  head.writeUInt32BE(size, 4)
-  head[8] = 8
-  head[9] = 6
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', head),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+/** a size×size RGBA picture */
+const square = (size, pixel) => png(size, size, pixel, { alpha: true })
 
 const S = 120
 const inCircle = (x, y, cx, cy, r) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r
@@ -56,7 +18,7 @@ const CLEAR = [0, 0, 0, 0]
 const WHITE = [255, 255, 255, 255]
 
 // the logo: a red disc holding a chestnut
-const logo = png(S, (x, y) => {
+const logo = square(S, (x, y) => {
   if (!inCircle(x, y, 60, 60, 60)) return CLEAR
   if (inEllipse(x, y, 60, 66, 28, 24) && y > 46) return [124, 58, 28, 255]
   if (inEllipse(x, y, 60, 50, 22, 14) && y <= 50) return [160, 82, 45, 255]
@@ -65,7 +27,7 @@ const logo = png(S, (x, y) => {
 })
 
 // WeChat log-in: a green disc with two speech bubbles
-const wechat = png(S, (x, y) => {
+const wechat = square(S, (x, y) => {
   if (!inCircle(x, y, 60, 60, 60)) return CLEAR
   const eye =
     inCircle(x, y, 42, 48, 4) ||
@@ -78,7 +40,7 @@ const wechat = png(S, (x, y) => {
 })
 
 // SMS: an envelope on a pale red disc
-const sms = png(S, (x, y) => {
+const sms = square(S, (x, y) => {
   if (!inCircle(x, y, 60, 60, 60)) return CLEAR
   const inEnvelope = x >= 28 && x <= 92 && y >= 38 && y <= 82
   if (inEnvelope) {

@@ -1,7 +1,7 @@
 // Draws the tab bar's ten pictures (five items, plain and selected) into public/static/images/tabbar/.
 // Simple line icons rendered with 4×4 supersampling and written as RGBA PNGs; run: node scripts/tabbar-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import { png } from './png.mjs'
 
 const SIZE = 64
 const STROKE = 0.075
@@ -159,46 +159,16 @@ function render(icon, colour, selected) {
   return px
 }
 
-// --- PNG -------------------------------------------------------------------------------------
-const CRC = new Uint32Array(256).map((_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(buf) {
-  let c = 0xffffffff
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-function png(rgba) {
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(SIZE, 0)
-  ihdr.writeUInt32BE(SIZE, 4)
-  ihdr[8] = 8 // bit depth
-  ihdr[9] = 6 // RGBA
-  const raw = Buffer.alloc((SIZE * 4 + 1) * SIZE)
-  for (let y = 0; y < SIZE; y++)
-    rgba.copy(raw, y * (SIZE * 4 + 1) + 1, y * SIZE * 4, (y + 1) * SIZE * 4)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+/** writes the rendered RGBA buffer as a PNG */
+const encode = (rgba) =>
+  png(SIZE, SIZE, (x, y) => [...rgba.subarray((y * SIZE + x) * 4, (y * SIZE + x + 1) * 4)], {
+    alpha: true,
+  })
 
 const out = new URL('../public/static/images/tabbar/', import.meta.url)
 mkdirSync(out, { recursive: true })
 for (const [stem, icon] of Object.entries(ICONS)) {
-  writeFileSync(new URL(`${stem}.png`, out), png(render(icon, PLAIN, false)))
-  writeFileSync(new URL(`${stem}_active.png`, out), png(render(icon, ACTIVE, true)))
+  writeFileSync(new URL(`${stem}.png`, out), encode(render(icon, PLAIN, false)))
+  writeFileSync(new URL(`${stem}_active.png`, out), encode(render(icon, ACTIVE, true)))
 }
 console.log(`wrote ${Object.keys(ICONS).length * 2} pictures to ${out.pathname}`)

@@ -3,31 +3,20 @@ import type { Account } from './types'
 /** The demo server's memory: seeded at start, changed by requests, gone at exit. */
 export const db = {
   accounts: [
-    {
+    newAccount({
       id: 1001,
       phone: '13800138000',
       password: 'demo1234',
       sms_code: '123456',
       pay_password: '123456',
-      token: '',
       user_name: '栗子用户',
-      headimgurl: 'images/img/avatar.png',
-      role: 'user',
-      identity: 1,
-      shop_id: 0,
-      role_room: '',
-      serviceShopId: 0,
-      rank: 1,
-      rank_name: '普通会员',
-      member_level_id: 1,
       integral: 500,
       quvimbi: 200,
       wallet_price: '1000.00',
       viewtime: 120,
-      is_distribution: 0,
       unionid: 'demo-unionid-1001',
-    },
-  ] as Account[],
+    }),
+  ],
   // the show settings, read by position: 0 the shop street switch, 1 the customer-service QR picture,
   // 3 store pick-up on (1) or off, the last the distribution settings
   showConfig: [
@@ -37,6 +26,30 @@ export const db = {
     { id: 4, name: 'self_withdrawal', value: 1 },
     { id: 5, name: 'distribution', value: { is_open: 1, level: 2 }, is_open: 1 },
   ] as Array<Record<string, unknown>>,
+}
+
+/** A member account as a fresh sign-up has it; `fields` gives what differs. */
+export function newAccount(fields: Pick<Account, 'id' | 'phone'> & Partial<Account>): Account {
+  return {
+    password: '',
+    token: '',
+    user_name: `用户${fields.phone.slice(-4)}`,
+    headimgurl: 'images/img/avatar.png',
+    role: 'user',
+    identity: 1,
+    shop_id: 0,
+    role_room: '',
+    serviceShopId: 0,
+    rank: 1,
+    rank_name: '普通会员',
+    member_level_id: 1,
+    integral: 0,
+    quvimbi: 0,
+    wallet_price: '0.00',
+    viewtime: 0,
+    is_distribution: 0,
+    ...fields,
+  }
 }
 
 export function accountByToken(token: unknown): Account | undefined {

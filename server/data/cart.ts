@@ -6,7 +6,7 @@ export interface CartLine {
   user_id: number
   goods_id: number
   shop_id: number
-  /** the specification key ('' for goods without specifications) */
+  /** the variant key ('' for goods without variants) */
   goods_attr: string
   goods_attr_str: string
   num: number
@@ -58,7 +58,7 @@ function checkChoice(
   return { ok: true, value: { g, key, n, price } }
 }
 
-/** Put pieces of a goods into a buyer's cart; the same goods and specification add up on one line. */
+/** Put pieces of a goods into a buyer's cart; the same goods and variant add up on one line. */
 export function addToCart(
   userId: number,
   goodsId: unknown,

@@ -1,4 +1,4 @@
-// The demo catalogue: shops, goods of every kind, their specifications, coupons, promotions,
+// The demo catalogue: shops, goods of every kind, their variants, coupons, promotions,
 // services, comments and open team-up groups. Seeded at start, changed only by requests.
 
 export interface SpecOption {
@@ -10,13 +10,13 @@ export interface SpecGroup {
   title: string
   list: SpecOption[]
 }
-/** One choice of every specification group, keyed by its option ids in group order joined by "_". */
+/** One choice of every variant group, keyed by its option ids in group order joined by "_". */
 export interface Sku {
   key: string
   stock: number
   zs_shop_price: string
   zs_market_price: string
-  /** a specification may sell outside the goods' activity (e.g. no team-up for it) */
+  /** a variant may sell outside the goods' activity (e.g. no team-up for it) */
   is_activity?: number
 }
 export interface Activity {
@@ -133,34 +133,24 @@ export const services = [
   { id: 3, ser_name: '极速退款', ser_remark: '审核通过后原路极速退款' },
 ]
 
+/** A shop coupon valid through the demo's years. */
+function coupon(id: number, shop: Shop, man_price: string, dec_price: string): Coupon {
+  const { id: shop_id, shop_name } = shop
+  return {
+    id,
+    shop_id,
+    shop_name,
+    man_price,
+    dec_price,
+    start_time: '2024-01-01',
+    end_time: '2030-12-31',
+  }
+}
+
 export const coupons: Coupon[] = [
-  {
-    id: 11,
-    shop_id: 1,
-    shop_name: '栗岚自营旗舰店',
-    man_price: '100.00',
-    dec_price: '10.00',
-    start_time: '2024-01-01',
-    end_time: '2030-12-31',
-  },
-  {
-    id: 12,
-    shop_id: 1,
-    shop_name: '栗岚自营旗舰店',
-    man_price: '200.00',
-    dec_price: '30.00',
-    start_time: '2024-01-01',
-    end_time: '2030-12-31',
-  },
-  {
-    id: 21,
-    shop_id: 2,
-    shop_name: '山野好物小铺',
-    man_price: '50.00',
-    dec_price: '5.00',
-    start_time: '2024-01-01',
-    end_time: '2030-12-31',
-  },
+  coupon(11, shops[0], '100.00', '10.00'),
+  coupon(12, shops[0], '200.00', '30.00'),
+  coupon(21, shops[1], '50.00', '5.00'),
 ]
 
 /** coupons taken, by user id */
@@ -170,6 +160,37 @@ const desc = (name: string) =>
   `<p><strong>${name}</strong>，精选原料，产地直发。</p><p>收到后请尽快查收，如有问题请联系客服。</p><img src="/static/images/goods/g2.png" alt="">`
 
 const pics = (...n: number[]) => n.map((i) => `images/goods/g${i}.png`)
+
+/** A seckill activity ending in some hours, with its sold share and cap per purchase. */
+const seckill = (hoursLeft: number, sales_ratio: number, xznum: number): Activity => ({
+  assem_type: 0,
+  zhuangtai: 0,
+  pin_num: 0,
+  end_time: START + hoursLeft * HOUR,
+  sales_ratio,
+  xznum,
+  dandu_button_price: '',
+  pintuan_button_price: '',
+})
+
+/** A team-up activity: its type and state, group size, hours left and the two button prices. */
+const teamUp = (
+  assem_type: number,
+  zhuangtai: number,
+  pin_num: number,
+  hoursLeft: number,
+  dandu_button_price: string,
+  pintuan_button_price: string,
+): Activity => ({
+  assem_type,
+  zhuangtai,
+  pin_num,
+  end_time: START + hoursLeft * HOUR,
+  sales_ratio: 0,
+  xznum: 0,
+  dandu_button_price,
+  pintuan_button_price,
+})
 
 const featured: GoodsRecord[] = [
   {
@@ -249,16 +270,7 @@ const featured: GoodsRecord[] = [
     goods_param: [{ title: '续航', value: '30小时' }],
     specs: [],
     skus: [],
-    activity: {
-      assem_type: 0,
-      zhuangtai: 0,
-      pin_num: 0,
-      end_time: START + 5 * HOUR,
-      sales_ratio: 62,
-      xznum: 2,
-      dandu_button_price: '',
-      pintuan_button_price: '',
-    },
+    activity: seckill(5, 62, 2),
     services: [1, 3],
   },
   {
@@ -323,16 +335,7 @@ const featured: GoodsRecord[] = [
       // the big box sells alone only
       { key: '402', stock: 60, zs_shop_price: '76.00', zs_market_price: '76.00', is_activity: 0 },
     ],
-    activity: {
-      assem_type: 2,
-      zhuangtai: 0,
-      pin_num: 3,
-      end_time: START + 50 * HOUR,
-      sales_ratio: 0,
-      xznum: 0,
-      dandu_button_price: '49.90',
-      pintuan_button_price: '39.90',
-    },
+    activity: teamUp(2, 0, 3, 50, '49.90', '39.90'),
     services: [1, 2],
     btn_text: '发起拼团',
   },
@@ -357,16 +360,7 @@ const featured: GoodsRecord[] = [
     goods_param: [],
     specs: [],
     skus: [],
-    activity: {
-      assem_type: 1,
-      zhuangtai: 0,
-      pin_num: 2,
-      end_time: START + 30 * HOUR,
-      sales_ratio: 0,
-      xznum: 0,
-      dandu_button_price: '25.00',
-      pintuan_button_price: '19.90',
-    },
+    activity: teamUp(1, 0, 2, 30, '25.00', '19.90'),
     services: [2],
     btn_text: '发起拼团',
   },
@@ -392,16 +386,7 @@ const featured: GoodsRecord[] = [
     specs: [],
     skus: [],
     // the demo buyer leads a group of this goods that is still gathering
-    activity: {
-      assem_type: 3,
-      zhuangtai: 1,
-      pin_num: 5,
-      end_time: START + 20 * HOUR,
-      sales_ratio: 0,
-      xznum: 0,
-      dandu_button_price: '45.00',
-      pintuan_button_price: '29.90',
-    },
+    activity: teamUp(3, 1, 5, 20, '45.00', '29.90'),
     services: [1],
     btn_text: '邀请好友',
   },
@@ -444,19 +429,7 @@ const generated: GoodsRecord[] = Array.from({ length: 30 }, (_, i) => {
     goods_param: [{ title: '产地', value: '中国' }],
     specs: [],
     skus: [],
-    activity:
-      kind === 1
-        ? {
-            assem_type: 0,
-            zhuangtai: 0,
-            pin_num: 0,
-            end_time: START + (3 + i) * HOUR,
-            sales_ratio: 30 + i,
-            xznum: 3,
-            dandu_button_price: '',
-            pintuan_button_price: '',
-          }
-        : undefined,
+    activity: kind === 1 ? seckill(3 + i, 30 + i, 3) : undefined,
     services: [1, 2],
   } satisfies GoodsRecord
 })
@@ -506,50 +479,34 @@ export const comments: Comment[] = [
   },
 ]
 
+const avatar = (n: number) => `images/goods/a${n}.png`
+
+/** An open group; members as [user id, avatar number], the leader first. */
+function teamGroup(
+  id: number,
+  goodsId: number,
+  size: number,
+  hoursLeft: number,
+  leaderName: string,
+  ...members: Array<[number, number]>
+): TeamGroup {
+  return {
+    id,
+    goods_id: goodsId,
+    assem_number: `PT2024060100${String(id - 30).padStart(2, '0')}`,
+    leader: { user_name: leaderName, headimgurl: avatar(members[0][1]) },
+    members: members.map(([user_id, a]) => ({ user_id, headimgurl: avatar(a) })),
+    pin_num: size,
+    timeout: START + hoursLeft * HOUR,
+  }
+}
+
 export const teamGroups: TeamGroup[] = [
-  {
-    id: 31,
-    goods_id: 4,
-    assem_number: 'PT202406010001',
-    leader: { user_name: '果果', headimgurl: 'images/goods/a4.png' },
-    members: [{ user_id: 2001, headimgurl: 'images/goods/a4.png' }],
-    pin_num: 3,
-    timeout: START + 6 * HOUR,
-  },
-  {
-    id: 32,
-    goods_id: 4,
-    assem_number: 'PT202406010002',
-    leader: { user_name: '阿岚', headimgurl: 'images/goods/a3.png' },
-    members: [
-      { user_id: 2002, headimgurl: 'images/goods/a3.png' },
-      { user_id: 2003, headimgurl: 'images/goods/a2.png' },
-    ],
-    pin_num: 3,
-    timeout: START + 2 * HOUR,
-  },
-  {
-    id: 33,
-    goods_id: 5,
-    assem_number: 'PT202406010003',
-    leader: { user_name: '小栗子', headimgurl: 'images/goods/a1.png' },
-    members: [{ user_id: 2004, headimgurl: 'images/goods/a1.png' }],
-    pin_num: 2,
-    timeout: START + 10 * HOUR,
-  },
+  teamGroup(31, 4, 3, 6, '果果', [2001, 4]),
+  teamGroup(32, 4, 3, 2, '阿岚', [2002, 3], [2003, 2]),
+  teamGroup(33, 5, 2, 10, '小栗子', [2004, 1]),
   // the demo buyer's own group of goods 6, still gathering
-  {
-    id: 34,
-    goods_id: 6,
-    assem_number: 'PT202406010004',
-    leader: { user_name: '栗子用户', headimgurl: 'images/goods/a2.png' },
-    members: [
-      { user_id: 1001, headimgurl: 'images/goods/a2.png' },
-      { user_id: 2005, headimgurl: 'images/goods/a3.png' },
-    ],
-    pin_num: 5,
-    timeout: START + 20 * HOUR,
-  },
+  teamGroup(34, 6, 5, 20, '栗子用户', [1001, 2], [2005, 3]),
 ]
 
 /** A picture path as a full address on this server when its origin is known. */
@@ -607,12 +564,12 @@ export function goodsRows(
   return list.slice((page - 1) * size, page * size).map((g) => goodsRow(g, opts.origin))
 }
 
-/** The sku of a specification key, or undefined when the key names no full choice. */
+/** The sku of a variant key, or undefined when the key names no full choice. */
 export function skuOf(g: GoodsRecord, key: unknown): Sku | undefined {
   return g.skus.find((s) => s.key === String(key ?? ''))
 }
 
-/** The specification text of a key ("颜色:红色 尺码:M"), '' for goods without specifications. */
+/** The variant text of a key ("颜色:红色 尺码:M"), '' for goods without variants. */
 export function specText(g: GoodsRecord, key: unknown): string {
   const ids = String(key ?? '').split('_')
   return g.specs
@@ -625,8 +582,8 @@ export function specText(g: GoodsRecord, key: unknown): string {
 }
 
 /**
- * What one piece of a goods costs for a specification: price, list price, stock and the kind it sells as.
- * Goods without specifications take the empty key.
+ * What one piece of a goods costs for a variant: price, list price, stock and the kind it sells as.
+ * Goods without variants take the empty key.
  */
 export function priceOf(g: GoodsRecord, key: unknown) {
   if (!g.specs.length) {

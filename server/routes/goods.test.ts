@@ -92,7 +92,7 @@ describe('goods server', () => {
       200,
     ],
     [
-      'a team-up of a specification without one',
+      'a team-up of a variant without one',
       { goods_id: 4, goods_attr: '402', num: 1, fangshi: 2 },
       400,
     ],

@@ -25,7 +25,7 @@ function couponsFor(ctx: OpContext, shopId: number) {
     .map((c) => ({ ...c, have: taken?.has(c.id) ? 1 : 0 }))
 }
 
-/** Options that no specification in stock uses cannot be chosen. */
+/** Options that no variant in stock uses cannot be chosen. */
 function specList(ctx: OpContext, g: GoodsRecord) {
   return g.specs.map((grp, gi) => ({
     title: grp.title,

@@ -83,7 +83,14 @@ describe('the log-in operations of the demo server', () => {
       phone: '13655556666',
       openid: 'o-new',
       unionid: 'u-new',
+      role: 'user',
+      wallet_price: '0.00',
+      integral: 0,
     })
+    // an account made by a code has no password: an empty one does not open it
+    expect((await call('getPwdLogin', { phone: '13655556666', password: '' })).mess).toBe(
+      '手机号或密码错误',
+    )
 
     const wx = await call('thirdLogin', {
       oauth: 'weixin',

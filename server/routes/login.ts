@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, needLogin, ok, type Handler } from '../types'
 import type { Account } from '../types'
-import { db } from '../db'
+import { db, newAccount } from '../db'
 
 /** The code every demo SMS "sends"; the seeded account documents the same one. */
 export const DEMO_SMS_CODE = '123456'
@@ -26,28 +26,7 @@ function smsCodeOf(account: Account | undefined): string {
 /** A phone without an account logs in all the same: the account is created. */
 function createAccount(phone: string, extra: Record<string, unknown> = {}): Account {
   const id = Math.max(1000, ...db.accounts.map((a) => a.id)) + 1
-  const account: Account = {
-    id,
-    phone,
-    password: '',
-    token: '',
-    user_name: `用户${phone.slice(-4)}`,
-    headimgurl: 'images/img/avatar.png',
-    role: 'user',
-    identity: 1,
-    shop_id: 0,
-    role_room: '',
-    serviceShopId: 0,
-    rank: 1,
-    rank_name: '普通会员',
-    member_level_id: 1,
-    integral: 0,
-    quvimbi: 0,
-    wallet_price: '0.00',
-    viewtime: 0,
-    is_distribution: 0,
-    ...extra,
-  }
+  const account = newAccount({ ...extra, id, phone })
   db.accounts.push(account)
   return account
 }

@@ -60,6 +60,21 @@ describe('goodsCard and goodsCardtwo', () => {
   })
 })
 
+describe('the saving on goodsCard and goodsCardtwo', () => {
+  it.each([
+    [GoodsCard, '省¥'],
+    [GoodsCardTwo, '立省¥'],
+  ])('is the list price less the price, and only a real saving', (Card, sign) => {
+    const saving = (info: Record<string, unknown>) =>
+      text(mount(Card, { props: { info } }).element).match(/立?省¥(-?[\d.]+)/)?.[0] ?? ''
+    expect(saving({ zs_price: '10.1', market_price: '20' })).toBe(sign + '9.90')
+    expect(saving({ zs_price: '9.9', market_price: '10.1' })).toBe(sign + '0.20')
+    expect(saving({ zs_price: '8.00', market_price: '8' })).toBe('')
+    expect(saving({ zs_price: '12.00', market_price: '9.00' })).toBe('')
+    expect(saving({ zs_price: '12.00' })).toBe('')
+  })
+})
+
 describe('a tap on a card', () => {
   it.each([GoodsCard, GoodsCardTwo, GoodsCardHome])(
     'opens the goods details and stops there',

@@ -53,4 +53,17 @@ describe('daily popup', () => {
     w.unmount()
     vi.useRealTimers()
   })
+
+  it('still closes when the day cannot be stored', async () => {
+    const { h, w } = await popup({ image_path: 'p.png', menu_url: '/pagesB/my/signin' })
+    vi.spyOn(h.storage, 'set').mockRejectedValue(new Error('quota'))
+    await w.find('[data-test="sign-in-close"]').trigger('click')
+    await flushPromises()
+    expect(w.emitted('close')).toEqual([[]])
+    await w.find('[data-test="sign-in-picture"]').trigger('click')
+    await h.flush()
+    expect(h.route()).toBe('pagesB/my/signin')
+    w.unmount()
+    vi.useRealTimers()
+  })
 })

@@ -31,6 +31,8 @@ export interface Harness {
 }
 
 let current: Harness | undefined
+// every shell a test mounted, so that none outlives its test
+const mounted: Harness[] = []
 
 export interface HarnessOptions {
   storage?: Record<string, unknown>
@@ -101,6 +103,7 @@ export async function mountApp(opts: HarnessOptions = {}): Promise<Harness> {
     unmount: () => wrapper.unmount(),
   }
   current = h
+  mounted.push(h)
   await settle()
   return h
 }
@@ -109,7 +112,13 @@ export function currentHarness() {
   return current
 }
 export function clearHarness() {
-  current?.unmount()
+  for (const h of mounted.splice(0)) {
+    try {
+      h.unmount()
+    } catch {
+      // already unmounted by the test itself
+    }
+  }
   current = undefined
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi, type MockInstance } from 'vitest'
 import { dialog, mountApp, toastText, type Harness } from '../../test/harness'
 import { contextOf, getCurrentPages, topEntry } from '../../framework/navigator'
 import { useAppStore } from '../../store'
+import { TransportError } from '../../device/http'
 
 const groups = () => [
   {
@@ -249,13 +250,71 @@ describe('cart', () => {
     expect(all(h, '.take')).toHaveLength(1)
     await click(h, byText(h, '领劵'))
     expect(h.http.last('getcouponlst').body.shop_id).toBe(1)
-    const coupons = all(h, '[data-test="shop-coupon"]')
-    expect(coupons[0].textContent).toContain('满100.00使用')
-    expect(coupons[1].textContent).toContain('已领取')
-    await click(h, byText(h, '立即领取'))
+    // the shared top sheet draws over the page, outside the page's own element
+    const sheet = () => document.querySelector<HTMLElement>('.top-sheet')!
+    const coupons = () => [...sheet().querySelectorAll<HTMLElement>('[data-test="shop-coupon"]')]
+    expect(sheet().classList.contains('van-popup--top')).toBe(true)
+    expect(sheet().textContent).toContain('优惠')
+    expect(coupons()[0].textContent).toContain('￥10.00店铺优惠券')
+    expect(coupons()[0].textContent).toContain('满100.00使用')
+    expect(coupons()[0].textContent).toContain('有限期2024-01-01-2030-12-31')
+    expect(coupons()[1].textContent).toContain('已领取')
+    expect(coupons()[1].textContent).not.toContain('立即领取')
+    await click(h, coupons()[0].querySelector<HTMLElement>('.get'))
     expect(h.http.last('getcoupons').body).toMatchObject({ coupon_id: 7, shop_id: 1 })
     expect(toastText()).toBe('领取成功')
-    expect(all(h, '[data-test="shop-coupon"]')[0].textContent).toContain('已领取')
+    expect(coupons()[0].textContent).toContain('已领取')
+    await click(h, sheet().querySelector<HTMLElement>('.close'))
+    expect(sheet().style.display).toBe('none')
+  })
+
+  it.each([
+    [
+      'refused',
+      (http: Harness['http']) =>
+        http.on('getCartList', (b) =>
+          b.page === 1
+            ? { status: 200, mess: '', data: groups() }
+            : { status: 500, mess: '忙', data: null },
+        ),
+    ],
+    [
+      'lost',
+      (http: Harness['http']) =>
+        http.on('getCartList', (b) => {
+          if (b.page === 1) return { status: 200, mess: '', data: groups() }
+          throw new TransportError('offline', 'network')
+        }),
+    ],
+  ])('a later page that is %s can be asked again', async (_n, setup) => {
+    const h = await openCart(setup)
+    contextOf(topEntry()!).fire('reachBottom')
+    await h.flush()
+    expect(q(h, '[data-test="load-more"]').textContent).toContain('上拉显示更多')
+    contextOf(topEntry()!).fire('reachBottom')
+    await h.flush()
+    expect(h.http.calls('getCartList').map((c) => c.body.page)).toEqual([1, 2, 2])
+    expect(all(h, '[data-test="cart-group"]')).toHaveLength(2)
+  })
+
+  it('a tap on a line opens its goods, a tap on its tick or quantity does not', async () => {
+    const h = await openCart((http) => http.ok('geteditcart', null))
+    await click(h, line(h, 11).querySelector('[data-test="line-tick"]') as HTMLElement)
+    await click(h, line(h, 11).querySelector<HTMLElement>('.van-stepper__plus'))
+    await click(h, line(h, 11).querySelector<HTMLElement>('.van-stepper__input'))
+    expect(h.route()).toBe('pages/tabBar/cart')
+    await click(h, line(h, 11).querySelector<HTMLElement>('.attr'))
+    expect(h.route()).toBe('pagesC/goods/goodsDetails')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ id: '101' })
+  })
+
+  it('says so when settling cannot reach the server, and keeps the ticks', async () => {
+    const h = await openCart((http) => http.fail('getcartbuy'))
+    await click(h, line(h, 12).querySelector('[data-test="line-tick"]') as HTMLElement)
+    await click(h, byText(h, '立即结算'))
+    expect(toastText()).toBe('网络连接失败，请稍后重试')
+    expect(h.route()).toBe('pages/tabBar/cart')
+    expect(h.top().querySelectorAll('[data-test="line-tick"].on')).toHaveLength(1)
   })
 
   it('empties the ticks and reloads when shown again', async () => {

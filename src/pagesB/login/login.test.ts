@@ -187,7 +187,7 @@ describe('the password log-in page', () => {
     ])
   })
 
-  it('a refused log-in shows nothing of its own, leaves the user logged out and stays', async () => {
+  it('a refused log-in says why, leaves the user logged out and stays', async () => {
     vi.useFakeTimers()
     const h = await openLogin({ token: 'tk-old' })
     h.http.on('getPwdLogin', { status: 400, mess: '手机号或密码错误', data: null })
@@ -202,16 +202,17 @@ describe('the password log-in page', () => {
     expect(h.sockets.tasks).toHaveLength(0)
     expect(h.route()).toBe('pagesB/login/login')
     expect(useAppStore().isLogin).toBe(false)
+    expect(toastText()).toBe('手机号或密码错误')
   })
 
-  it('a transport failure leaves the page as it was', async () => {
+  it('a transport failure says so and leaves the page as it was', async () => {
     const h = await openLogin()
     h.http.fail('getPwdLogin')
     const f = form(h)
     await f.fill('13800138000', 'demo1234')
     await f.tick()
     await f.submit()
-    expect(toastText()).toBe('')
+    expect(toastText()).toBe('网络连接失败，请稍后重试')
     expect(h.route()).toBe('pagesB/login/login')
     expect(f.input('password').value).toBe('demo1234')
   })

@@ -1,10 +1,10 @@
 // What the log-in pages share: the log-in record, the phone's facts, the code countdown and the
 // delayed end of a log-in.
-import { computed, onBeforeUnmount, ref } from 'vue'
-import { bus, onUnload, reLaunch, toast } from '../../framework'
-import { $http, type Reply } from '../../api/request'
+import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { bus, navigateTo, onLoad, onUnload, reLaunch, switchTab, toast } from '../../framework'
+import { $http, type Params, type Reply } from '../../api/request'
 import { clearLoginKeys } from '../../api/session'
-import { storage } from '../../device/storage'
+import { storage, storageText } from '../../device/storage'
 import type { SystemInfo } from '../../device/system'
 import { push } from '../../device/push'
 import { wechat, type WechatFailure } from '../../device/wechat'
@@ -30,6 +30,8 @@ export const CODE_COUNTDOWN_SECONDS = 60
 export const SMS_TYPE_LOGIN = 2
 
 export const AGREE_FIRST = '请勾选用户协议'
+export const LOGIN_REFUSED = '登录失败，请重试'
+export const NETWORK_FAILED = '网络连接失败，请稍后重试'
 
 const MOBILE = /^1[3-9]\d{9}$/
 export const isMobile = (value: unknown) => MOBILE.test(String(value ?? '').trim())
@@ -42,6 +44,71 @@ export function phoneRule(phone: string): string {
 }
 export function passwordRule(password: string): string {
   return password.length < 6 ? '请输入不小于6位数的密码' : ''
+}
+
+/** The phone field of the log-in forms, filled on open with the phone of the last log-in. */
+export function usePhoneField(): Ref<string> {
+  const phone = ref('')
+  onLoad(() => {
+    const stored = storageText('phone')
+    if (stored) phone.value = stored
+  })
+  return phone
+}
+
+/**
+ * Whether a form's button is disabled: it starts enabled and, once the form has changed, works only
+ * while every field holds something.
+ */
+export function useFilledRule(fields: Ref<string>[]) {
+  const changed = ref(false)
+  watch(fields, () => (changed.value = true))
+  return computed(() => changed.value && fields.some((f) => !f.value))
+}
+
+/**
+ * Asks for a log-in code for the typed phone once the agreement box is ticked and the number is
+ * valid. Answers with the number the code went to, or '' when stopped, refused (the server's words
+ * are shown) or when the network failed (the page stays as it is).
+ */
+export async function askLoginCode(phone: string, agreed: boolean, extra: Params = {}) {
+  const invalid = phoneRule(phone)
+  if (!agreed) {
+    toast(AGREE_FIRST)
+    return ''
+  }
+  if (invalid) {
+    toast('请正确输入手机号')
+    return ''
+  }
+  const sent = phone.trim()
+  let reply
+  try {
+    reply = await $http.getSmsCode({ phone: sent, type: SMS_TYPE_LOGIN, ...extra })
+  } catch {
+    return ''
+  }
+  if (reply.status === 200) return sent
+  toast(reply.mess)
+  return ''
+}
+
+/** Whether the server offers the WeChat log-in; false when it cannot be asked. */
+export async function wechatOffered(): Promise<boolean> {
+  try {
+    const r = await $http.getThirdLogin()
+    return r.status === 200 && !!r.data && (r.data.open === true || Number(r.data.open) === 1)
+  } catch {
+    return false
+  }
+}
+
+/** The links of the code and bind pages: the home tab, and any page by its address. */
+export function useLoginLinks() {
+  return {
+    goHome: () => void switchTab(HOME_TAB),
+    navigateTo: (url: string, params?: Record<string, string>) => void navigateTo(url, params),
+  }
 }
 
 /** How the server is told which app the account was created from. */

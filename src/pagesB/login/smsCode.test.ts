@@ -4,6 +4,7 @@ import { fakeSystem } from '../../test/fakes'
 import { fakeWechat } from '../../test/fakes/wechat'
 import { system } from '../../device/system'
 import { wechat } from '../../device/wechat'
+import { TransportError } from '../../device/http'
 import { bus, getCurrentPages, navigateBack } from '../../framework'
 import { im, resetChat } from '../../realtime/chat'
 import { useAppStore } from '../../store'
@@ -136,16 +137,39 @@ describe('the code page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home'])
   })
 
-  it('a refused code leaves the user logged out on the page, nothing shown', async () => {
+  it('a refused code says why and leaves the user logged out on the page', async () => {
     vi.useFakeTimers()
     const { h, d } = await openCode('phone=13800138000', { storage: { token: 'tk-old' } })
     h.http.on('getSmsLogin', { status: 400, mess: '验证码错误', data: null })
     await d.type('code', '111111')
+    await h.flush()
+    expect(toastText()).toBe('验证码错误')
     vi.advanceTimersByTime(2000)
     await h.flush()
     expect(h.storage.getSync('token')).toBe('')
     expect(h.route()).toBe('pagesB/login/smsCode')
     expect(useAppStore().isLogin).toBe(false)
+  })
+
+  it('a network failure keeps the typed digits, and changing one sends the code again', async () => {
+    const { h, d } = await openCode()
+    let networkDown = true
+    h.http.on('getSmsLogin', () => {
+      if (networkDown) throw new TransportError('network error', 'network')
+      return { status: 200, mess: '登录成功', data: REPLY }
+    })
+    await d.type('code', '123456')
+    expect(h.http.calls('getSmsLogin')).toHaveLength(1)
+    expect(d.input('code').value).toBe('123456')
+    const cells = [...h.top().querySelectorAll('[data-test="code-cell"]')].map((c) => c.textContent)
+    expect(cells).toEqual(['1', '2', '3', '4', '5', '6'])
+    expect(h.route()).toBe('pagesB/login/smsCode')
+
+    networkDown = false
+    await d.type('code', '12345')
+    await d.type('code', '123456')
+    expect(h.http.calls('getSmsLogin')).toHaveLength(2)
+    expect(h.storage.getSync('token')).toBe('tk-sms')
   })
 
   it('a resend waits for the countdown, then sends, says so and counts again', async () => {

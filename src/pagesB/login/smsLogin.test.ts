@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, toastText } from '../../test/harness'
 import { getCurrentPages } from '../../framework'
+import { TransportError } from '../../device/http'
 import { pageDriver } from './testDriver'
 
 async function openSmsLogin(storage: Record<string, unknown> = {}) {
@@ -49,6 +50,26 @@ describe('the SMS log-in page', () => {
     await d.submit()
     expect(toastText()).toBe('发送过于频繁')
     expect(h.route()).toBe('pagesB/login/smsLogin')
+  })
+
+  it('a network failure shows nothing, keeps the typed phone and lets the user ask again', async () => {
+    const { h, d } = await openSmsLogin()
+    let networkDown = true
+    h.http.on('getSmsCode', () => {
+      if (networkDown) throw new TransportError('network error', 'network')
+      return { status: 200, mess: '验证码已发送', data: null }
+    })
+    await d.type('phone', '13800138000')
+    await d.tick()
+    await d.submit()
+    expect(toastText()).toBe('')
+    expect(h.route()).toBe('pagesB/login/smsLogin')
+    expect(d.input('phone').value).toBe('13800138000')
+    expect(d.button().disabled).toBe(false)
+
+    networkDown = false
+    await d.submit()
+    expect(h.route()).toBe('pagesB/login/smsCode')
   })
 
   it('enables its button only while the phone field holds something, once it changed', async () => {

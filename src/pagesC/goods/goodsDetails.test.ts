@@ -297,14 +297,14 @@ describe('footer and sheet buttons', () => {
       )
   })
 
-  it('the specification row opens team-up goods on both buttons', async () => {
+  it('the variant row opens team-up goods on both buttons', async () => {
     const h = await openGoods(withSpecs({ goodsinfo: { is_activity: 3 } }))
     await tap(h, q('[data-test="row-spec"]'))
     expect(sheetTexts()).toEqual(['单独购买', '发起拼团'])
     expect(q('[data-test="sheet-price"]')?.textContent).toContain('拼团')
   })
 
-  it('a team-up buyer whose specification has no team-up is told so and offers buying alone', async () => {
+  it('a team-up buyer whose variant has no team-up is told so and offers buying alone', async () => {
     const reply = withSpecs({ goodsinfo: { is_activity: 3 } })
     reply.skus[1].is_activity = 0
     const h = await openGoods(reply)
@@ -318,7 +318,7 @@ describe('footer and sheet buttons', () => {
   })
 })
 
-describe('specification sheet', () => {
+describe('variant sheet', () => {
   async function openSheet(reply: Rec) {
     const h = await openGoods(reply)
     await tap(
@@ -372,14 +372,14 @@ describe('specification sheet', () => {
     expect(q('[data-test="sheet-chosen"]')?.textContent).toBe('请选择 尺码')
   })
 
-  it('asks for the specification before buying', async () => {
+  it('asks for the variant before buying', async () => {
     const h = await openSheet(withSpecs())
     await tap(h, byText('[data-test="sheet-button"]', '确定'))
     expect(toastText()).toBe('请选择颜色 尺码')
     expect(h.http.calls('getpurbuy')).toHaveLength(0)
   })
 
-  it('without specifications the sheet has the head, the quantity and the buttons only', async () => {
+  it('without variants the sheet has the head, the quantity and the buttons only', async () => {
     await openSheet(goods())
     expect(qa('[data-test="spec-option"]')).toHaveLength(0)
     expect(q('[data-test="row-spec"]')).toBeNull()
@@ -504,6 +504,18 @@ describe('purchases', () => {
       pin_number: 'PT1',
       fangshi: '2',
     })
+  })
+  it('a group answer without its leader opens no join popup', async () => {
+    const h = await openGoods(
+      goods({
+        goodsinfo: { is_activity: 3 },
+        userList: [{ id: 31, user_name: '果果', pin_num: 3, tuan_num: 1, timeout: NOW + 600 }],
+      }),
+    )
+    h.http.ok('getassembleinfo', { pin_num: 3, tuan_num: 1, timeout: NOW + 600 })
+    await tap(h, q('[data-test="join-open-group"]'))
+    const shown = qa('.van-popup--center').filter((e) => e.style.display !== 'none')
+    expect(shown).toHaveLength(0)
   })
 })
 
@@ -684,5 +696,19 @@ describe('pictures, share and moves', () => {
     ])
     await tap(h, q('[data-test="rules"]'))
     expect(h.route()).toBe('pagesC/goods/assembleRule')
+  })
+
+  it.each([
+    [0, [true, false, false]],
+    [1, [true, true, false]],
+    [2, [true, true, true]],
+  ])('with zhuangtai %s the team-up steps show their reached pictures %o', async (z, want) => {
+    await openGoods(goods({ goodsinfo: { is_activity: 3 }, activity_info: { zhuangtai: z } }))
+    const pics = qa('[data-test="step"] img').map((i) => i.getAttribute('src'))
+    expect(pics).toEqual(
+      want.map((r) =>
+        r ? '/static/images/img/fight-group.png' : '/static/images/img/fight-group-disable.png',
+      ),
+    )
   })
 })

@@ -228,11 +228,23 @@ describe('checkout', () => {
       quvimbi: 0,
       member_coupon_id: 9,
     })
-    // back to the saved store on returning to the pick-up tab
+    // back to the saved store and contact on returning to the pick-up tab
+    await type(h, '[data-test="consignee"]', '路人')
+    await type(h, '[data-test="mobile"]', '13700000000')
     await click(h, tabs[1])
     expect(h.top().querySelector('[data-test="store"]')).toBeNull()
+    expect(q(h, '[data-test="address"]').textContent).toContain('栗子 13800138000')
     await click(h, tabs[0])
     expect(q(h, '[data-test="store"]').textContent).toContain('西湖自提点')
+    expect((q(h, '[data-test="consignee"] input') as HTMLInputElement).value).toBe('小栗')
+    expect((q(h, '[data-test="mobile"] input') as HTMLInputElement).value).toBe('13900000000')
+    expect(h.http.calls('getSelffetchShopInfo')).toHaveLength(2)
+  })
+
+  it('says so when the preview cannot be fetched', async () => {
+    const h = await openCheckout({ setup: (http) => http.fail('getcartsure') })
+    expect(toastText()).toBe('网络连接失败，请稍后重试')
+    expect(h.top().querySelector('[data-test="order-group"]')).toBeNull()
   })
 
   it('shows the refusal of order creation and keeps the popup closed', async () => {
@@ -444,6 +456,30 @@ describe('pay routing', () => {
     await confirm(h)
     await keys(h, '123456')
     expect(h.http.last('zhifu').body).toMatchObject({ zf_type: 4, order_number: 'PAY1' })
+    expect(fake.requests).toHaveLength(0)
+  })
+
+  it('beans with no cash that reach the payment-app road are paid against the password for this order', async () => {
+    // not marked as a bean-priced order, so the page leaves the pay type alone
+    const fake = fakePayment('success')
+    payment.use(fake.facility)
+    const h = await toPopup((http) => {
+      http.ok(
+        'getcartsure',
+        preview({ ac_type: 1, integral: 100, zsprice: '0.00', use_coupon: 0, commissonDay: 0 }),
+      )
+      http.ok('getzhifu', { infos: 'x' })
+      http.ok('hasPayPwd', null)
+      http.ok('zhifu', null, '支付成功')
+    })
+    await confirm(h)
+    expect(h.top().textContent).toContain('请输入支付密码')
+    await keys(h, '123456')
+    expect(h.http.last('zhifu').body).toMatchObject({
+      order_number: 'PAY1',
+      zf_type: 4,
+      pay_password: '123456',
+    })
     expect(fake.requests).toHaveLength(0)
   })
 

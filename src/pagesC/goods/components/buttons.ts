@@ -1,4 +1,4 @@
-// The purchase buttons of the goods details page: the footer's, and the specification sheet's.
+// The purchase buttons of the goods details page: the footer's, and the variant sheet's.
 
 /** The purchase mode of the sheet: '' none, 1 buy alone, 2 team-up. */
 export type PurchaseMode = '' | 1 | 2
