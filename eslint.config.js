@@ -5,12 +5,31 @@ import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
 // Pages and components reach the phone only through src/device; the lower rooms never reach up.
-const deviceOnlyGlobals = ['localStorage', 'sessionStorage', 'fetch', 'WebSocket', 'XMLHttpRequest', 'window'].map(
-  (name) => ({ name, message: 'Use the device layer (src/device) instead.' }),
-)
+const deviceOnlyGlobals = [
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'WebSocket',
+  'XMLHttpRequest',
+  'window',
+].map((name) => ({ name, message: 'Use the device layer (src/device) instead.' }))
 const upwardImports = {
   patterns: [
-    { group: ['@/pages/*', '@/pagesB/*', '@/pagesC/*', '@/platforms/*', '@/components/*', '**/pages/**', '**/pagesB/**', '**/pagesC/**', '**/platforms/**', '**/components/**'], message: 'Lower rooms never import pages or components.' },
+    {
+      group: [
+        '@/pages/*',
+        '@/pagesB/*',
+        '@/pagesC/*',
+        '@/platforms/*',
+        '@/components/*',
+        '**/pages/**',
+        '**/pagesB/**',
+        '**/pagesC/**',
+        '**/platforms/**',
+        '**/components/**',
+      ],
+      message: 'Lower rooms never import pages or components.',
+    },
   ],
 }
 
@@ -24,10 +43,17 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node }, ecmaVersion: 2022, sourceType: 'module' },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      ecmaVersion: 2022,
+      sourceType: 'module',
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'vue/multi-word-component-names': 'off',
       'vue/require-default-prop': 'off',
       'vue/no-v-html': 'off',
@@ -36,12 +62,25 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/pages/**', 'src/pagesB/**', 'src/pagesC/**', 'src/platforms/**', 'src/components/**'],
+    files: [
+      'src/pages/**',
+      'src/pagesB/**',
+      'src/pagesC/**',
+      'src/platforms/**',
+      'src/components/**',
+    ],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...deviceOnlyGlobals] },
   },
   {
-    files: ['src/framework/**', 'src/device/**', 'src/api/**', 'src/realtime/**', 'src/utils/**', 'src/store/**'],
+    files: [
+      'src/framework/**',
+      'src/device/**',
+      'src/api/**',
+      'src/realtime/**',
+      'src/utils/**',
+      'src/store/**',
+    ],
     rules: { 'no-restricted-imports': ['error', upwardImports] },
   },
   prettier,

@@ -1,8 +1,6 @@
 import { test, expect, login, openRoute, topPage } from './fixtures'
 
-test('from a goods card to checkout in buy-now mode with a chosen variant', async ({
-  page,
-}) => {
+test('from a goods card to checkout in buy-now mode with a chosen variant', async ({ page }) => {
   await login(page)
   await openRoute(page, 'pagesB/brandmore/brandmore')
   const list = page.locator('section.page-host[data-route="pagesB/brandmore/brandmore"]')

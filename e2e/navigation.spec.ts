@@ -116,4 +116,50 @@ test('refuses a link to no page and stays on the home tab', async ({ page }) => 
   await expect(page.locator('.van-toast')).toContainText('当前页面不存在')
   await expect(host(page, 'pages/tabBar/home')).toBeVisible()
   await expect(shown(page)).toHaveCount(1)
+  await expect(page).toHaveURL(/#\/pages\/tabBar\/home$/)
+  // typed in while a page is open: that page stays, and so does its address for a reload
+  await typeAddress(page, 'pagesB/my/feedback?from=me')
+  await expect(host(page, 'pagesB/my/feedback')).toBeVisible()
+  await typeAddress(page, 'pagesC/live/AnchorSub')
+  await expect(page).toHaveURL(/#\/pagesB\/my\/feedback\?from=me$/)
+  await page.reload()
+  await expect(host(page, 'pagesB/my/feedback')).toBeVisible()
+})
+
+test('a short page covers the whole window, with and without the pull-down', async ({ page }) => {
+  // a page root asking for min-height: 100% gets the window's height under its title bar
+  for (const route of ['pages/tabBar/cart', 'pagesB/setting/switchLang']) {
+    await page.goto('/#/' + route)
+    const scroller = host(page, route).locator('.page-scroll')
+    await expect(scroller).toBeVisible()
+    const heights = await scroller.evaluate((el) => {
+      const probe = document.createElement('div')
+      probe.style.minHeight = '100%'
+      const track = el.querySelector('.van-pull-refresh__track') ?? el.firstElementChild!
+      track.appendChild(probe)
+      // the probe alone in the body: hide the page's own content for the measure
+      for (const c of [...track.children]) {
+        if (c !== probe && !c.classList.contains('van-pull-refresh__head'))
+          (c as HTMLElement).style.display = 'none'
+      }
+      return { probe: probe.getBoundingClientRect().height, window: el.clientHeight }
+    })
+    expect(heights.window).toBeGreaterThan(400)
+    expect(heights.probe).toBe(heights.window)
+  }
+})
+
+test('a tall page scrolls to its very end', async ({ page }) => {
+  await page.goto('/')
+  const scroller = host(page, 'pages/tabBar/home').locator('.page-scroll')
+  await expect(scroller).toBeVisible()
+  const end = await scroller.evaluate((el) => {
+    const pad = document.createElement('div')
+    pad.style.height = '3000px'
+    ;(el.querySelector('.van-pull-refresh__track') ?? el.firstElementChild!).appendChild(pad)
+    el.scrollTop = el.scrollHeight
+    return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight }
+  })
+  expect(end.top).toBeGreaterThan(3000 - 900)
+  expect(end.top).toBe(end.max)
 })

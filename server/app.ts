@@ -112,60 +112,82 @@ export async function handleOperation(
   }
 }
 
+/** An address with a broken percent-escape is no address of ours: null, answered 400. */
+function decodedPath(pathname: string): string | null {
+  try {
+    return decodeURIComponent(pathname)
+  } catch {
+    return null
+  }
+}
+
 export function createApp() {
-  return createServer(async (req, res) => {
-    res.setHeader('access-control-allow-origin', '*')
-    res.setHeader('access-control-allow-headers', 'content-type')
-    res.setHeader('access-control-allow-methods', 'POST, GET, OPTIONS')
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204)
-      res.end()
-      return
-    }
-    const url = new URL(req.url ?? '/', 'http://localhost')
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
-    const pathname = decodeURIComponent(url.pathname)
-    if (req.method === 'POST' && pathname.startsWith('/api/')) {
-      let body: Record<string, any>
-      let files: OpContext['files'] = {}
-      try {
-        const raw = await readBody(req)
-        const type = req.headers['content-type'] ?? ''
-        if (type.startsWith('multipart/form-data')) {
-          const parsed = parseMultipart(raw, type)
-          body = parsed.fields
-          files = parsed.files
-        } else body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
-        if (!body || typeof body !== 'object' || Array.isArray(body)) body = {}
-      } catch {
-        send(res, 400, { status: 400, mess: '请求格式错误', data: null })
-        return
-      }
-      const { code, reply } = await handleOperation(pathname.slice(1), body, files, origin)
-      send(res, code, reply)
-      return
-    }
-    if (req.method === 'GET' && pathname.startsWith('/static/')) {
-      if (await serveFile(res, STATIC_DIR, pathname.slice('/static/'.length))) return
-      // the pictures the app ships itself (public/static, built into dist/static)
-      if (await serveFile(res, DIST_DIR, pathname.slice(1))) return
-      if (await serveFile(res, PUBLIC_DIR, pathname.slice(1))) return
-      send(res, 404, { status: 404, mess: 'not found', data: null })
-      return
-    }
-    if (req.method === 'GET' && pathname.startsWith('/uploads/')) {
-      const pic = uploads.get(pathname.slice('/uploads/'.length))
-      if (pic) {
-        res.writeHead(200, { 'content-type': pic.type, 'x-content-type-options': 'nosniff' })
-        res.end(pic.data)
-      } else send(res, 404, { status: 404, mess: 'not found', data: null })
-      return
-    }
-    if (req.method === 'GET') {
-      // the built app, when there is one
-      if (pathname !== '/' && (await serveFile(res, DIST_DIR, pathname.slice(1)))) return
-      if (await serveFile(res, DIST_DIR, 'index.html')) return
-    }
-    send(res, 404, { status: 404, mess: 'not found', data: null })
+  return createServer((req, res) => {
+    route(req, res).catch((e) => {
+      // a request that goes wrong answers 500; it never brings the server down
+      console.error('[demo-server]', req.method, req.url, e)
+      if (!res.headersSent) send(res, 500, { status: 500, mess: '服务器错误', data: null })
+      else res.end()
+    })
   })
+}
+
+async function route(req: IncomingMessage, res: ServerResponse) {
+  res.setHeader('access-control-allow-origin', '*')
+  res.setHeader('access-control-allow-headers', 'content-type')
+  res.setHeader('access-control-allow-methods', 'POST, GET, OPTIONS')
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204)
+    res.end()
+    return
+  }
+  const url = new URL(req.url ?? '/', 'http://localhost')
+  const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+  const pathname = decodedPath(url.pathname)
+  if (pathname === null) {
+    send(res, 400, { status: 400, mess: '请求格式错误', data: null })
+    return
+  }
+  if (req.method === 'POST' && pathname.startsWith('/api/')) {
+    let body: Record<string, any>
+    let files: OpContext['files'] = {}
+    try {
+      const raw = await readBody(req)
+      const type = req.headers['content-type'] ?? ''
+      if (type.startsWith('multipart/form-data')) {
+        const parsed = parseMultipart(raw, type)
+        body = parsed.fields
+        files = parsed.files
+      } else body = raw.length ? JSON.parse(raw.toString('utf8')) : {}
+      if (!body || typeof body !== 'object' || Array.isArray(body)) body = {}
+    } catch {
+      send(res, 400, { status: 400, mess: '请求格式错误', data: null })
+      return
+    }
+    const { code, reply } = await handleOperation(pathname.slice(1), body, files, origin)
+    send(res, code, reply)
+    return
+  }
+  if (req.method === 'GET' && pathname.startsWith('/static/')) {
+    if (await serveFile(res, STATIC_DIR, pathname.slice('/static/'.length))) return
+    // the pictures the app ships itself (public/static, built into dist/static)
+    if (await serveFile(res, DIST_DIR, pathname.slice(1))) return
+    if (await serveFile(res, PUBLIC_DIR, pathname.slice(1))) return
+    send(res, 404, { status: 404, mess: 'not found', data: null })
+    return
+  }
+  if (req.method === 'GET' && pathname.startsWith('/uploads/')) {
+    const pic = uploads.get(pathname.slice('/uploads/'.length))
+    if (pic) {
+      res.writeHead(200, { 'content-type': pic.type, 'x-content-type-options': 'nosniff' })
+      res.end(pic.data)
+    } else send(res, 404, { status: 404, mess: 'not found', data: null })
+    return
+  }
+  if (req.method === 'GET') {
+    // the built app, when there is one
+    if (pathname !== '/' && (await serveFile(res, DIST_DIR, pathname.slice(1)))) return
+    if (await serveFile(res, DIST_DIR, 'index.html')) return
+  }
+  send(res, 404, { status: 404, mess: 'not found', data: null })
 }

@@ -75,6 +75,16 @@ describe('the demo server over HTTP', () => {
     expect(out.status).toBe(404)
   })
 
+  it.each(['static/%E0%A4%A', 'api/Index/%zz', 'pages/%'])(
+    'answers the broken address %s with 400 and keeps serving',
+    async (path) => {
+      const res = await fetch(base + path, { method: path.startsWith('api/') ? 'POST' : 'GET' })
+      expect(res.status).toBe(400)
+      expect(await res.json()).toMatchObject({ status: 400 })
+      expect((await fetch(base + 'static/images/img/cartinfo.png')).status).toBe(200)
+    },
+  )
+
   it('keeps an uploaded picture for a logged-in user and refuses what is no picture', async () => {
     const { db } = await import('./db')
     db.accounts[0].token = 'upload-test-token'

@@ -26,6 +26,27 @@ describe('global components', () => {
     expect(w.text()).toBe(text)
   })
 
+  it('loadMore asks for more when tapped in its "more" state, only where the page listens', async () => {
+    const t = ref(0)
+    const asked: number[] = []
+    const w = host('<loadMore :loadingType="t" @more="more" />', () => ({
+      t,
+      more: () => asked.push(t.value),
+    }))
+    await w.find('button').trigger('click')
+    expect(asked).toEqual([0])
+    for (const state of [1, 2]) {
+      t.value = state
+      await settle()
+      expect(w.find('button').exists()).toBe(false)
+      await w.find('.load-more').trigger('click')
+    }
+    expect(asked).toEqual([0])
+    const plain = host('<loadMore :loadingType="0" />')
+    expect(plain.find('button').exists()).toBe(false)
+    expect(plain.text()).toBe('上拉显示更多')
+  })
+
   it('the picker opens on its start entry, hands back the chosen entry and reports a cancel', async () => {
     const events: unknown[] = []
     const picker = ref<any>()

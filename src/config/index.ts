@@ -8,15 +8,26 @@ function withSlash(s: string) {
 }
 
 // Served by the demo server (or Vite's proxy to it), the app talks to the origin it came from.
-const loc = (globalThis as { location?: { protocol?: string; origin?: string; host?: string } }).location
-const sameOrigin = env.MODE !== 'test' && /^https?:$/.test(loc?.protocol ?? '') ? loc!.origin! : 'http://127.0.0.1:8787'
+const loc = (globalThis as { location?: { protocol?: string; origin?: string; host?: string } })
+  .location
+const sameOrigin =
+  env.MODE !== 'test' && /^https?:$/.test(loc?.protocol ?? '')
+    ? loc!.origin!
+    : 'http://127.0.0.1:8787'
 const sameOriginWs = sameOrigin.replace(/^http/, 'ws')
 
 export const APPNAME = '栗岚集'
 /** API base, ending in "/" */
 export const SERVERTAPI = withSlash(env.VITE_SERVERTAPI || sameOrigin + '/')
-/** the live-room socket */
-export const LIVESOCKET = env.VITE_LIVESOCKET || sameOriginWs + '/live'
+/**
+ * The live-room socket: on a secure API server, port 9273 of its host at the root path; against the
+ * demo server, its own socket.
+ */
+export function liveSocketFor(api: string): string {
+  const m = /^https:\/\/([^/:?#]+)/i.exec(api)
+  return m ? `wss://${m[1]}:9273/` : sameOriginWs + '/live'
+}
+export const LIVESOCKET = env.VITE_LIVESOCKET || liveSocketFor(SERVERTAPI)
 /** the chat socket */
 export const CHATSOCKET = env.VITE_CHATSOCKET || sameOriginWs + '/chat'
 /** static base, ending in "static/" */

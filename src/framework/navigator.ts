@@ -51,16 +51,20 @@ export function reportPageNotFound(target: string) {
   pageNotFound(target)
 }
 
-function sync() {
-  view.live = stack.live()
-  view.topId = stack.top()?.id ?? 0
-  view.bottomId = stack.pages()[0]?.id ?? 0
-  view.version++
+function showTopAddress() {
   const top = stack.top()
   if (top) {
     const q = stringifyQuery(top.query)
     addressBar.show(top.route + (q ? '?' + q : ''))
   }
+}
+
+function sync() {
+  view.live = stack.live()
+  view.topId = stack.top()?.id ?? 0
+  view.bottomId = stack.pages()[0]?.id ?? 0
+  view.version++
+  showTopAddress()
 }
 
 function state(id: number): PageState | undefined {
@@ -283,6 +287,9 @@ export function openLink(routeAndQuery: string): boolean {
   const target = '/' + String(routeAndQuery ?? '').replace(/^\//, '')
   const r = resolveTarget(target)
   if (!r) {
+    // the address typed in names no page: it gives way to the page still on top, so a reload
+    // does not refuse it again
+    showTopAddress()
     pageNotFound(target)
     return false
   }

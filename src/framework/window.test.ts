@@ -487,7 +487,21 @@ describe('back press and links', () => {
     await app.flush()
     expect(routes()).toEqual(['pages/tabBar/home'])
     expect(toastText()).toBe('当前页面不存在')
+    expect(app.addressBar.current).toBe('pages/tabBar/home')
   })
+
+  it.each(['pagesC/live/AnchorSub', 'pages/tabBar/Home?x=1', 'nowhere'])(
+    'puts the open page back in the address bar when %s, typed in, names no page',
+    async (typed) => {
+      const app = await mountApp()
+      await app.open('/pagesB/my/feedback?from=me')
+      app.addressBar.enter(typed)
+      await app.flush()
+      expect(toastText()).toBe('当前页面不存在')
+      expect(routes()).toEqual(['pages/tabBar/home', 'pagesB/my/feedback'])
+      expect(app.addressBar.current).toBe('pagesB/my/feedback?from=me')
+    },
+  )
 
   it('opens an address typed in while the app runs', async () => {
     const app = await mountApp()

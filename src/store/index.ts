@@ -7,6 +7,8 @@ export type ShowConfigEntry = { value?: unknown; [k: string]: unknown }
 
 /** The show configuration's entry that switches the shop street on (1) or off. */
 export const MULTIPLE_SHOPPER_ENTRY = 0
+/** Shop groups in one page of `getCartList`: a shorter page is the last one. */
+export const CART_PAGE_SIZE = 10
 /** Pages of the cart counted at most, so that a server that never ends its list cannot keep us asking. */
 const CART_PAGE_LIMIT = 50
 
@@ -56,7 +58,11 @@ export const useAppStore = defineStore('app', () => {
 
   // a slower, older count must not overwrite a newer one
   let countRun = 0
-  /** Refreshes the counts the store keeps: the number of cart lines over all pages of the cart. */
+  /**
+   * Refreshes the counts the store keeps: the number of cart lines. A cart of up to one page of shops
+   * costs one request; a full page asks the next one, up to a bound. Logged out, the count is 0 and
+   * nothing is asked. Any failure keeps the last known count rather than a partial one.
+   */
   async function contentnum(): Promise<void> {
     const run = ++countRun
     if (!storageText('token')) {
@@ -67,15 +73,10 @@ export const useAppStore = defineStore('app', () => {
     try {
       for (let page = 1; page <= CART_PAGE_LIMIT; page++) {
         const r = await $http.getCartList({ page })
-        if (run !== countRun) return
-        if (r.status !== 200) {
-          // keep the last known count when the first page fails; a later failure ends the count
-          if (page === 1) return
-          break
-        }
-        const n = countCartLines(r.data)
-        if (!Array.isArray(r.data) || r.data.length === 0) break
-        total += n
+        if (run !== countRun || r.status !== 200) return
+        const groups = Array.isArray(r.data) ? r.data : []
+        total += countCartLines(groups)
+        if (groups.length < CART_PAGE_SIZE) break
       }
     } catch {
       return

@@ -5,7 +5,7 @@ import { storage } from '../device/storage'
 import { SERVERTAPI } from '../config'
 import { im } from '../realtime/chat'
 import { clearLoginKeys, clearLoginRecord } from '../api/session'
-import { countCartLines, useAppStore } from '.'
+import { CART_PAGE_SIZE, countCartLines, useAppStore } from '.'
 
 const group = (n: number) => ({
   couponinfos: { is_show: 0 },
@@ -41,14 +41,71 @@ describe('the store', () => {
     expect(store.showMutipleShopper).toBe(true)
   })
 
-  it('counts the cart lines of every group over all pages', async () => {
+  it.each([
+    ['one short page', { 1: [group(2), group(3)] }, 5, [1]],
+    ['an empty cart', { 1: [] }, 0, [1]],
+    [
+      'a full page, then a short one',
+      { 1: Array.from({ length: CART_PAGE_SIZE }, () => group(1)), 2: [group(4)] },
+      CART_PAGE_SIZE + 4,
+      [1, 2],
+    ],
+    [
+      'two full pages, then an empty one',
+      {
+        1: Array.from({ length: CART_PAGE_SIZE }, () => group(2)),
+        2: Array.from({ length: CART_PAGE_SIZE }, () => group(1)),
+      },
+      CART_PAGE_SIZE * 3,
+      [1, 2, 3],
+    ],
+  ])('counts the cart lines of %s, asking only the pages it needs', async (_, pages, n, asked) => {
     const f = installFakes({ storage: { token: 't' } })
-    const pages: Record<number, unknown[]> = { 1: [group(2), group(3)], 2: [group(1)], 3: [] }
-    f.http.on('getCartList', (b) => ({ status: 200, mess: '', data: pages[b.page] ?? [] }))
+    const byPage = pages as Record<number, unknown[]>
+    f.http.on('getCartList', (b) => ({ status: 200, mess: '', data: byPage[b.page] ?? [] }))
     const store = useAppStore()
     await store.contentnum()
-    expect(store.userCartNum).toBe(6)
-    expect(f.http.calls('getCartList').map((c) => c.body.page)).toEqual([1, 2, 3])
+    expect(store.userCartNum).toBe(n)
+    expect(f.http.calls('getCartList').map((c) => c.body.page)).toEqual(asked)
+  })
+
+  it('stops asking after a bounded number of pages when the server never ends its list', async () => {
+    const f = installFakes({ storage: { token: 't' } })
+    f.http.ok(
+      'getCartList',
+      Array.from({ length: CART_PAGE_SIZE }, () => group(1)),
+    )
+    const store = useAppStore()
+    await store.contentnum()
+    expect(f.http.calls('getCartList').length).toBe(50)
+  })
+
+  it('logged out, the count is 0 and nothing is asked', async () => {
+    const f = installFakes()
+    const store = useAppStore()
+    store.userCartNum = 3
+    await store.contentnum()
+    expect(store.userCartNum).toBe(0)
+    expect(f.http.calls('getCartList')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a transport failure', 'fail'],
+    ['a refused page', 'refuse'],
+  ])('keeps the last count, not a partial one, when a later page meets %s', async (_, how) => {
+    const f = installFakes({ storage: { token: 't' } })
+    const full = Array.from({ length: CART_PAGE_SIZE }, () => group(1))
+    f.http.ok('getCartList', [group(3)])
+    const store = useAppStore()
+    await store.contentnum()
+    expect(store.userCartNum).toBe(3)
+    f.http.on('getCartList', (b) => {
+      if (b.page === 1) return { status: 200, mess: '', data: full }
+      if (how === 'fail') throw new Error('offline')
+      return { status: 500, mess: '服务器繁忙', data: null }
+    })
+    await store.contentnum()
+    expect(store.userCartNum).toBe(3)
   })
 
   it('keeps the count when the cart cannot be read, and is 0 without a token', async () => {

@@ -22,11 +22,15 @@ export interface SentRequest {
 
 export type Answer =
   | Record<string, unknown>
-  | ((body: Record<string, any>, req: SentRequest) => Record<string, unknown> | Promise<Record<string, unknown>>)
+  | ((
+      body: Record<string, any>,
+      req: SentRequest,
+    ) => Record<string, unknown> | Promise<Record<string, unknown>>)
 
 /**
  * A transport that answers by operation name and records what was sent.
- * An operation with no answer replies {status: 404}; `fail(op)` makes the transport itself fail.
+ * An operation with no answer replies {status: 404}; `fail(op)` makes the transport itself fail,
+ * `recover(op)` ends that.
  */
 export function fakeHttp() {
   const answers = new Map<string, Answer>()
@@ -51,20 +55,37 @@ export function fakeHttp() {
     }
     if (failing.has(req.op)) throw new TransportError('network error', 'network')
     const a = answers.get(req.op)
-    const data = a === undefined ? { status: 404, mess: 'no answer for ' + req.op, data: null } : typeof a === 'function' ? await a(req.body, req) : a
+    const data =
+      a === undefined
+        ? { status: 404, mess: 'no answer for ' + req.op, data: null }
+        : typeof a === 'function'
+          ? await a(req.body, req)
+          : a
     return { statusCode: 200, data: JSON.parse(JSON.stringify(data)), header: {} }
   }
 
   const facility: HttpFacility = {
     request(opts: PostOptions) {
       const { path, op } = opOf(opts.url)
-      const req: SentRequest = { url: opts.url, op, path, body: { ...(opts.data ?? {}) }, method: opts.method ?? 'POST' }
+      const req: SentRequest = {
+        url: opts.url,
+        op,
+        path,
+        body: { ...(opts.data ?? {}) },
+        method: opts.method ?? 'POST',
+      }
       sent.push(req)
       return answer(req)
     },
     upload(opts: UploadOptions) {
       const { path, op } = opOf(opts.url)
-      const req: SentRequest = { url: opts.url, op, path, body: { ...(opts.formData ?? {}), [opts.name]: opts.file }, method: 'UPLOAD' }
+      const req: SentRequest = {
+        url: opts.url,
+        op,
+        path,
+        body: { ...(opts.formData ?? {}), [opts.name]: opts.file },
+        method: 'UPLOAD',
+      }
       sent.push(req)
       return answer(req)
     },
@@ -86,6 +107,11 @@ export function fakeHttp() {
     },
     fail(op: string) {
       failing.add(op)
+      return this
+    },
+    /** undo fail(op): the transport reaches the answer of op again */
+    recover(op: string) {
+      failing.delete(op)
       return this
     },
     /** hold replies of op until release(op) */

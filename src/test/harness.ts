@@ -30,6 +30,16 @@ export interface Harness {
   unmount(): void
 }
 
+// Vue warnings raised during the test; the test setup fails a test that leaves any
+const warnings: string[] = []
+export function recordWarning(text: string) {
+  warnings.push(text)
+}
+/** the warnings recorded since the last call, emptying the list */
+export function takeWarnings(): string[] {
+  return warnings.splice(0)
+}
+
 let current: Harness | undefined
 // every shell a test mounted, so that none outlives its test
 const mounted: Harness[] = []
@@ -79,8 +89,10 @@ export async function mountApp(opts: HarnessOptions = {}): Promise<Harness> {
     global: {
       plugins: [{ install: (app) => void installApp(app, createPinia()) }],
       config: {
-        warnHandler: (msg: string) => {
-          throw new Error('[Vue warn] ' + msg)
+        // recorded, not thrown: a throw here can be swallowed by a watcher, a caught promise or
+        // the page's own error handling, and the test would pass over the warning
+        warnHandler: (msg: string, _vm: unknown, trace: string) => {
+          recordWarning('[Vue warn]: ' + msg + (trace ? '\n' + trace : ''))
         },
       } as any,
     },
@@ -126,14 +138,17 @@ export function clearHarness() {
 export function toastText(): string {
   const els = document.querySelectorAll('.van-toast')
   for (const el of [...els].reverse()) {
-    if ((el as HTMLElement).style.display !== 'none') return el.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
+    if ((el as HTMLElement).style.display !== 'none')
+      return el.querySelector('.van-toast__text')?.textContent?.trim() ?? ''
   }
   return ''
 }
 
 /** The open dialog's message and buttons */
 export function dialog() {
-  const els = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((e) => e.style.display !== 'none')
+  const els = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(
+    (e) => e.style.display !== 'none',
+  )
   const el = els[els.length - 1]
   return {
     el,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest'
 import { bus } from '../framework/bus'
 import { resetNavigation } from '../framework/navigator'
-import { clearHarness, installFakes } from './harness'
+import { clearHarness, installFakes, recordWarning, takeWarnings } from './harness'
 import { closeToast } from 'vant'
 import { payment } from '../device/payment'
 import { fakePayment } from './fakes/payment'
@@ -19,14 +19,14 @@ import { picture } from '../device/picture'
 import { fakeShare } from './fakes/share'
 import { fakePicture } from './fakes/picture'
 
-const warnings: string[] = []
 const origWarn = console.warn
 
 beforeEach(() => {
-  warnings.length = 0
+  takeWarnings()
+  // components mounted outside the harness warn through the console
   console.warn = (...args: unknown[]) => {
     const text = args.map(String).join(' ')
-    if (text.includes('[Vue warn]')) warnings.push(text)
+    if (text.includes('[Vue warn]')) recordWarning(text)
     else origWarn(...args)
   }
   installFakes()
@@ -48,5 +48,6 @@ afterEach(() => {
   vi.useRealTimers()
   document.body.innerHTML = ''
   console.warn = origWarn
+  const warnings = takeWarnings()
   if (warnings.length) throw new Error('Unexpected Vue warnings:\n' + warnings.join('\n'))
 })

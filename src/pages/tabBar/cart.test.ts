@@ -88,6 +88,26 @@ describe('cart', () => {
     expect(h.route()).toBe('pages/tabBar/category')
   })
 
+  it.each([
+    ['a transport failure', (http: Harness['http']) => http.fail('getCartList')],
+    [
+      'a refusal',
+      (http: Harness['http']) => http.on('getCartList', { status: 500, mess: 'busy', data: null }),
+    ],
+  ])(
+    'after %s the cart says it could not load, not that it is empty, and can ask again',
+    async (_, breakIt) => {
+      const h = await openCart(breakIt)
+      expect(q(h, '[data-test="load-failed"]').textContent).toContain('购物车加载失败')
+      expect(h.top().textContent).not.toContain('您的购物车空空如也')
+      h.http.recover('getCartList')
+      h.http.on('getCartList', { status: 200, mess: '', data: groups() })
+      await click(h, byText(h, '重新加载'))
+      expect(all(h, '[data-test="cart-group"]')).toHaveLength(2)
+      expect(h.top().querySelector('[data-test="load-failed"]')).toBeNull()
+    },
+  )
+
   it('lists the lines by shop, counts them and refreshes the store counts', async () => {
     const h = await openCart()
     expect(h.http.last('getCartList').body.page).toBe(1)

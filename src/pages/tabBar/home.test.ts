@@ -347,8 +347,11 @@ describe('home tab: brand-direct paging', () => {
       expect(cards(h)).toBe(10)
       fire('reachBottom')
       await h.flush()
+      // a short list cannot always reach its bottom again: a tap on the footer asks too
+      h.top().querySelector<HTMLElement>('.load-more--tap')?.click()
+      await h.flush()
       const pages = h.http.calls('getGoodsList').map((c) => c.body.page)
-      expect(pages.slice(0, 3)).toEqual([1, 2, 2])
+      expect(pages.slice(0, 4)).toEqual([1, 2, 2, 2])
     },
   )
 })

@@ -58,6 +58,21 @@ describe('goods of one category', () => {
     expect(h.http.calls('getCategoryGoodsList').map((c) => c.body.page)).toEqual([1, 2, 2])
   })
 
+  it('a first page that is refused says why, and a tap on the footer asks it again', async () => {
+    let refuse = true
+    const { h, cards } = await category((p) =>
+      refuse
+        ? { status: 404, mess: '分类不存在', data: null }
+        : { status: 200, mess: '', data: { goodres: rows(p, 10) } },
+    )
+    expect(h.top().querySelector('[data-test="cg-failed"]')?.textContent).toBe('分类不存在')
+    refuse = false
+    h.top().querySelector<HTMLElement>('.load-more--tap')!.click()
+    await h.flush()
+    expect(cards()).toBe(10)
+    expect(h.top().querySelector('[data-test="cg-failed"]')).toBeNull()
+  })
+
   it('an empty category says so', async () => {
     const { h } = await category(() => ({ status: 200, mess: '', data: { goodres: [] } }))
     expect(h.top().textContent).toContain('该分类暂无商品')
