@@ -8,12 +8,15 @@ export function defaultValue<T>(value: T): T | 0 {
   return value
 }
 
-const TAGS: Record<string, string> = { '0': '自营', '1': '秒杀', '2': '团购', '3': '拼团' }
+/** The goods tag words by tag number. */
+export const TAG_WORDS = ['自营', '秒杀', '团购', '拼团'] as const
 
 /** A goods tag number (or its text) as its word; '' for anything else. */
 export function tagType(tag: unknown): string {
   if (typeof tag !== 'number' && typeof tag !== 'string') return ''
-  return TAGS[String(tag).trim()] ?? ''
+  const text = String(tag).trim()
+  if (!/^\d$/.test(text)) return ''
+  return TAG_WORDS[Number(text)] ?? ''
 }
 
 /** Prices are shown as the server sends them: this filter adds nothing. */

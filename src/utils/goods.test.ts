@@ -1,3 +1,4 @@
+import { tagType } from './filters'
 import { describe, expect, it } from 'vitest'
 import {
   floatSub,
@@ -7,7 +8,6 @@ import {
   returnRemainTimeout,
   splitRemain,
   tagListOf,
-  tagWord,
   teamUpCaptions,
 } from './goods'
 
@@ -40,7 +40,7 @@ describe('goods tags', () => {
   })
 
   it('maps tag numbers to their words and nothing else', () => {
-    expect([0, 1, 2, 3, '3', 4, -1, 'x'].map(tagWord)).toEqual([
+    expect([0, 1, 2, 3, '3', 4, -1, 'x'].map(tagType)).toEqual([
       '自营',
       '秒杀',
       '团购',

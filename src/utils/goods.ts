@@ -1,8 +1,9 @@
 // Goods helpers shared by the goods cards and the goods details page.
 import { STATICURL } from '../config'
+import { TAG_WORDS } from './filters'
+import { toAmount } from './money'
 
-/** The goods tag words by tag number. */
-export const TAG_WORDS = ['自营', '秒杀', '团购', '拼团'] as const
+export { TAG_WORDS }
 
 /** Goods kinds (`is_activity`). */
 export const KIND = { normal: 0, seckill: 1, bean: 2, teamUp: 3 } as const
@@ -29,11 +30,6 @@ function decimalsOf(v: unknown): number {
   return dot < 0 ? 0 : text.length - dot - 1
 }
 
-function toNumber(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(String(v ?? '').trim() || 0)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Integer division rounding halves away from zero. */
 function divRound(n: number, d: number): number {
   const q = Math.floor(Math.abs(n) / d)
@@ -49,7 +45,7 @@ function divRound(n: number, d: number): number {
 export function floatSub(a: number | string, b: number | string): string {
   const d = Math.min(Math.max(decimalsOf(a), decimalsOf(b)), 15)
   const m = 10 ** d
-  const diff = Math.round(toNumber(a) * m) - Math.round(toNumber(b) * m)
+  const diff = Math.round(toAmount(a) * m) - Math.round(toAmount(b) * m)
   const cents = d <= 2 ? diff * 10 ** (2 - d) : divRound(diff, 10 ** (d - 2))
   const abs = Math.abs(cents)
   const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
@@ -64,12 +60,6 @@ export function tagListOf(row: GoodsRow): string[] {
   if (kind === KIND.seckill) tags.push(TAG_WORDS[1])
   if (kind === KIND.teamUp) tags.push(TAG_WORDS[3])
   return tags
-}
-
-/** The word of a goods tag number, '' for an unknown number. */
-export function tagWord(n: unknown): string {
-  const i = Number(n)
-  return Number.isInteger(i) && i >= 0 && i < TAG_WORDS.length ? TAG_WORDS[i] : ''
 }
 
 /** The goods id of a row, whichever key the list uses. */
