@@ -1,11 +1,23 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { startDemoServer, type DemoServer } from './demoServer'
 
 export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = 'demo1234'
 export const DEMO_SMS_CODE = '123456'
 export const DEMO_PAY_PASSWORD = '123456'
 
-export const test = base.extend({
+export const test = base.extend<object, { demoServer: DemoServer }>({
+  // one demo server per worker, on a free port, started and stopped with the worker
+  demoServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      const server = await startDemoServer()
+      await use(server)
+      await server.stop()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, use) => use(demoServer.url),
   page: async ({ page }, use) => {
     // each test starts logged out, with nothing stored
     await page.addInitScript(() => {
