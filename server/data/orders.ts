@@ -283,14 +283,29 @@ export function preview(
 }
 
 export interface OrderLine {
+  /** the line's id; numbered from the order's when absent */
+  id?: number
   goods_id: number
   goods_name: string
   goods_attr_str: string
   thumb_url: string
   price: string
   goods_num: number
+  /** after-sales state of the line, 0 none */
   th_status: number
+  /** 2: priced in beans (`integral`) besides `price` */
   hd_type: number
+  integral?: number
+  th_order_id?: number
+  hasComment?: number
+}
+
+/** One parcel of a shipped order. */
+export interface Shipment {
+  log_name: string
+  ps_num: string
+  kdniao_code: string
+  telephone: string
 }
 
 export interface Order {
@@ -312,11 +327,33 @@ export interface Order {
   address: ReturnType<typeof addressRecord> | ''
   userConsignee: string
   userMobile: string
-  /** 1 待付款, 2 待发货, 3 待收货, 4 待评价, 7 已取消 */
+  /** 1 待付款, 2 待发货, 3 待收货, 4 待评价, 6 退款, 7 已取消 */
   filter: number
   zf_type: number
   createtime: number
   paytime: number
+  /** the goods' amount before freight, coupon and coins */
+  goods_price?: string
+  /** the coupon's amount taken off */
+  coupon_money?: string
+  /** coins spent on the goods (not the coin price of bean goods) */
+  coins?: number
+  shipments?: Shipment[]
+  shiptime?: number
+  colltime?: number
+  /** 1 once the buyer commented the order */
+  ping?: number
+  /** 2 a team-up order, with its team-up `state` and `order_status` */
+  order_type?: number
+  state?: number
+  order_status?: number
+  /** 1: refunded as a whole rather than line by line */
+  pinzhuangtai?: number
+  /** the refund of an order under refund: 0 not yet paid out, 1 paid out */
+  user_dakuan_status?: number
+  /** pick-up orders: 0 not yet collected, 1 collected */
+  verification_status?: number
+  deleted?: boolean
 }
 
 export const orders: Order[] = []
@@ -327,6 +364,39 @@ export function ordersOf(userId: number): Order[] {
 }
 export function orderByPayNumber(userId: number, payNumber: unknown): Order | undefined {
   return orders.find((o) => o.user_id === userId && o.order_number === String(payNumber ?? ''))
+}
+
+/** A renewed payment: one trade number for one or several unpaid orders, paid together. */
+const trades = new Map<string, { userId: number; ordernumbers: string[] }>()
+let tradeSeq = 1
+
+export function openTrade(userId: number, list: Order[]): string {
+  const number = `PAY${Date.now()}${String(tradeSeq++).padStart(3, '0')}`
+  trades.set(number, { userId, ordernumbers: list.map((o) => o.ordernumber) })
+  return number
+}
+
+/** The orders a trade number pays: a renewed payment's orders, or the one order it was made with. */
+export function ordersByPayNumber(userId: number, payNumber: unknown): Order[] {
+  const trade = trades.get(String(payNumber ?? ''))
+  if (trade) {
+    if (trade.userId !== userId) return []
+    const found = trade.ordernumbers.map((n) =>
+      orders.find((o) => o.user_id === userId && o.ordernumber === n && !o.deleted),
+    )
+    return found.every((o) => o) ? (found as Order[]) : []
+  }
+  const one = orderByPayNumber(userId, payNumber)
+  return one && !one.deleted ? [one] : []
+}
+
+/** What a payment of these orders takes: cash, beans and coins. */
+export function dueOf(list: Order[]) {
+  return {
+    cash: cents(list.reduce((s, o) => s + num(o.total_price), 0)),
+    integral: list.reduce((s, o) => s + o.integral, 0),
+    quvimbi: list.reduce((s, o) => s + o.quvimbi, 0),
+  }
 }
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; mess: string }
@@ -394,7 +464,8 @@ export function createOrder(
       price: fixed(i.price),
       goods_num: i.num,
       th_status: 0,
-      hd_type: 0,
+      hd_type: i.goods.is_activity === 2 ? 2 : 0,
+      integral: i.goods.is_activity === 2 ? i.goods.integral * i.num : 0,
     })),
     total_price: fixed(p.total),
     integral: p.integral,
@@ -410,39 +481,46 @@ export function createOrder(
     zf_type: 0,
     createtime: Math.floor(stamp / 1000),
     paytime: 0,
+    goods_price: fixed(p.goods),
+    coupon_money: fixed(p.coupon),
+    coins: p.coins,
   }
   orders.push(order)
   return { ok: true, value: order }
 }
 
-/** Pay an order from the balance (3) or with beans and coins (4), against the pay password. */
+/** Pay the orders of a trade number from the balance (3) or with beans and coins (4), against the pay password. */
 export function payWithPassword(
   user: Account,
   payNumber: unknown,
   zfType: unknown,
   password: unknown,
-): Outcome<Order> {
-  const order = orderByPayNumber(user.id, payNumber)
-  if (!order) return { ok: false, mess: '订单不存在' }
-  if (order.filter !== 1) return { ok: false, mess: '订单已支付' }
+): Outcome<Order[]> {
+  const list = ordersByPayNumber(user.id, payNumber)
+  if (!list.length) return { ok: false, mess: '订单不存在' }
+  if (list.some((o) => o.filter !== 1)) return { ok: false, mess: '订单已支付' }
   if (!user.pay_password) return { ok: false, mess: '请先设置支付密码' }
   if (String(password ?? '') !== String(user.pay_password))
     return { ok: false, mess: '支付密码错误' }
   const type = Number(zfType)
-  const cash = num(order.total_price)
+  const due = dueOf(list)
   const wallet = num(user.wallet_price)
   if (type === 3) {
-    if (wallet < cash) return { ok: false, mess: '余额不足' }
+    if (wallet < due.cash) return { ok: false, mess: '余额不足' }
   } else if (type === 4) {
-    if (cash > 0 && wallet < cash) return { ok: false, mess: '余额不足' }
-    if ((Number(user.integral) || 0) < order.integral) return { ok: false, mess: '栗岚豆不足' }
+    if (due.cash > 0 && wallet < due.cash) return { ok: false, mess: '余额不足' }
+    if ((Number(user.integral) || 0) < due.integral) return { ok: false, mess: '栗岚豆不足' }
   } else return { ok: false, mess: '支付方式不正确' }
-  if ((Number(user.quvimbi) || 0) < order.quvimbi) return { ok: false, mess: '栗岚币不足' }
-  user.wallet_price = fixed(wallet - cash)
-  user.integral = (Number(user.integral) || 0) - order.integral
-  user.quvimbi = (Number(user.quvimbi) || 0) - order.quvimbi
-  order.filter = 2
-  order.zf_type = type
-  order.paytime = Math.floor(Date.now() / 1000)
-  return { ok: true, value: order }
+  if ((Number(user.quvimbi) || 0) < due.quvimbi) return { ok: false, mess: '栗岚币不足' }
+  user.wallet_price = fixed(wallet - due.cash)
+  user.integral = (Number(user.integral) || 0) - due.integral
+  user.quvimbi = (Number(user.quvimbi) || 0) - due.quvimbi
+  const paidAt = Math.floor(Date.now() / 1000)
+  for (const order of list) {
+    order.filter = 2
+    order.zf_type = type
+    order.paytime = paidAt
+    order.order_number = String(payNumber)
+  }
+  return { ok: true, value: list }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { handleOperation } from '../app'
-import { expectedToken } from '../sign'
+import { signedCall } from './signedCall'
 import { db } from '../db'
 import { cartLines } from '../data/cart'
 import { goods } from '../data/goods'
@@ -18,15 +17,7 @@ async function call(op: string, body: Record<string, unknown> = {}, token = USER
         : op.startsWith('getcoupon')
           ? 'Coupon'
           : 'Goods'
-  const path = `api/${ctrl}/${op}`
-  return (
-    await handleOperation(
-      path,
-      { ...body, token, api_token: expectedToken(path) },
-      {},
-      'http://srv',
-    )
-  ).reply as any
+  return signedCall(`api/${ctrl}/${op}`, body, token)
 }
 
 describe('goods server', () => {

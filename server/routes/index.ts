@@ -5,6 +5,7 @@ import { homeOps } from './home'
 import { loginOps } from './login'
 import { cartOps } from './cart'
 import { orderOps } from './order'
+import { myOrderOps } from './myOrder'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -14,4 +15,5 @@ export const operations: Record<string, Handler> = {
   ...loginOps,
   ...cartOps,
   ...orderOps,
+  ...myOrderOps,
 }

@@ -6,7 +6,8 @@ import {
   createOrder,
   defaultAddress,
   itemOf,
-  orderByPayNumber,
+  dueOf,
+  ordersByPayNumber,
   payWithPassword,
   pickupOf,
   preview,
@@ -115,21 +116,27 @@ export const orderOps: Record<string, Handler> = {
 
   zhifu: withUser((ctx, user) => {
     const r = payWithPassword(user, ctx.body.order_number, ctx.body.zf_type, ctx.body.pay_password)
-    return r.ok ? ok({ ordernumber: r.value.ordernumber }, '支付成功') : fail(r.mess)
+    return r.ok
+      ? ok(
+          { ordernumber: r.value[0].ordernumber, ordernumbers: r.value.map((o) => o.ordernumber) },
+          '支付成功',
+        )
+      : fail(r.mess)
   }),
 
   getzhifu: withUser((ctx, user) => {
-    const order = orderByPayNumber(user.id, ctx.body.order_number)
-    if (!order) return fail('订单不存在')
-    if (order.filter !== 1) return fail('订单已支付')
+    const list = ordersByPayNumber(user.id, ctx.body.order_number)
+    if (!list.length) return fail('订单不存在')
+    if (list.some((o) => o.filter !== 1)) return fail('订单已支付')
     const type = Number(ctx.body.zf_type)
     if (type === 1 || type === 2) {
+      if (dueOf(list).cash <= 0) return fail('该订单无需现金支付，请使用栗岚豆支付')
       // the pay info a payment app would take; the demo has no payment provider behind it
       return ok({
         infos: {
           provider: type === 1 ? 'alipay' : 'wxpay',
-          order_number: order.order_number,
-          total_fee: order.total_price,
+          order_number: String(ctx.body.order_number),
+          total_fee: dueOf(list).cash.toFixed(2),
         },
       })
     }

@@ -7,7 +7,7 @@ export const OPERATIONS = {
   detailedUserInfo: 'api/MemberInfo/detailedUserInfo',
   drawHome: 'api/Lottery/drawHome',
   editOrderAddress: 'api/Order/editOrderAddress',
-  exchange: 'api/Integral/exchange',
+  exchange: 'api/Order/exchange',
   getAdByTag: 'api/Index/getAdByTag',
   getaddgoodscomment: 'api/Goods/getaddgoodscomment',
   getaddMemberMobile: 'api/Login/getaddMemberMobile',

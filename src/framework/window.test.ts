@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, toastText } from '../test/harness'
+import { pull } from '../test/gestures'
 import { onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow } from './hooks'
 import { providePage, providePageLoader, type PageModule } from './loaders'
 import {
@@ -33,28 +34,6 @@ function layout(el: HTMLElement, sizes: { scrollHeight: number; clientHeight: nu
 function scrollTo(el: HTMLElement, top: number) {
   el.scrollTop = top
   el.dispatchEvent(new Event('scroll'))
-}
-
-function touch(el: Element, type: string, y: number) {
-  const ev = new Event(type, { bubbles: true, cancelable: true }) as any
-  const point = [{ clientX: 0, clientY: y }]
-  Object.assign(ev, {
-    touches: type === 'touchend' ? [] : point,
-    targetTouches: point,
-    changedTouches: point,
-  })
-  el.dispatchEvent(ev)
-}
-/** Drag the page down by `dy` px through the kit's pull-refresh; returns the caption while held. */
-async function pull(page: HTMLElement, dy: number, flush: () => Promise<void>) {
-  const track = page.querySelector('.van-pull-refresh__track') ?? page.querySelector('.page-body')!
-  touch(track, 'touchstart', 0)
-  for (let y = 10; y <= dy; y += 10) touch(track, 'touchmove', y)
-  await flush()
-  const caption = page.querySelector('.van-pull-refresh__head')?.textContent?.trim() ?? ''
-  touch(track, 'touchend', dy)
-  await flush()
-  return caption
 }
 
 describe('title bar', () => {

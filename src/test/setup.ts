@@ -21,6 +21,11 @@ import { fakePicture } from './fakes/picture'
 
 const origWarn = console.warn
 
+// happy-dom's window answers `'scrollTop' in window` with an undefined value, so the kit's pull-down
+// reads NaN for a list that scrolls with the window and never starts: a browser's window reads 0 here
+if ((window as any).scrollTop === undefined)
+  Object.defineProperty(window, 'scrollTop', { configurable: true, get: () => window.pageYOffset })
+
 beforeEach(() => {
   takeWarnings()
   // components mounted outside the harness warn through the console
