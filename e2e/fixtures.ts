@@ -6,12 +6,16 @@ export const DEMO_PASSWORD = 'demo1234'
 export const DEMO_SMS_CODE = '123456'
 export const DEMO_PAY_PASSWORD = '123456'
 
-export const test = base.extend<object, { demoServer: DemoServer }>({
+export const test = base.extend<
+  object,
+  { demoServer: DemoServer; demoEnv: Record<string, string> }
+>({
+  // settings of the worker's demo server (`test.use({ demoEnv: { DIST_DIR: … } })` in a spec file)
+  demoEnv: [{}, { scope: 'worker', option: true }],
   // one demo server per worker, on a free port, started and stopped with the worker
   demoServer: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
-    async ({}, use) => {
-      const server = await startDemoServer()
+    async ({ demoEnv }, use) => {
+      const server = await startDemoServer(demoEnv)
       await use(server)
       await server.stop()
     },

@@ -10,7 +10,8 @@ import type { OpContext, Reply } from './types'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const STATIC_DIR = resolve(here, 'static')
-const DIST_DIR = resolve(here, '..', 'dist')
+// DIST_DIR serves another build of the app (the browser tests' short time-out build)
+const DIST_DIR = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : resolve(here, '..', 'dist')
 const PUBLIC_DIR = resolve(here, '..', 'public')
 
 const TYPES: Record<string, string> = {

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_CHATSOCKET?: string
   readonly VITE_STATICURL?: string
   readonly VITE_SECRETKEY?: string
+  readonly VITE_HTTP_TIMEOUT_MS?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

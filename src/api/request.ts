@@ -16,6 +16,16 @@ export interface Reply<T = any> {
 export type Params = Record<string, unknown>
 
 export const SERVER_BUSY = '服务器繁忙，请稍后再试'
+export const NETWORK_FAILED = '网络连接失败，请稍后重试'
+
+/**
+ * What a load that failed says: a refusal's own words (a reply that could not be read has the
+ * server-busy words), or the network words when no reply came at all.
+ */
+export function failureText(reply?: Reply | null): string {
+  if (!reply) return NETWORK_FAILED
+  return (typeof reply.mess === 'string' && reply.mess.trim()) || SERVER_BUSY
+}
 
 /** A body that is no envelope (a proxy's error page, an empty answer) is handed on as a failure. */
 export function asReply(body: unknown, statusCode: number): Reply {

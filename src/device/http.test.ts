@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HTTP_TIMEOUT, TransportError, http } from './http'
+import { HTTP_TIMEOUT, TransportError, http, httpTimeoutOf } from './http'
 
 type FetchArgs = [string, RequestInit]
 
@@ -68,6 +68,17 @@ describe('http', () => {
     await vi.advanceTimersByTimeAsync(1)
     await expect(p).rejects.toMatchObject({ name: 'TransportError', kind: 'timeout' })
     expect(HTTP_TIMEOUT).toBe(60000)
+  })
+
+  it.each([
+    ['1500', 1500],
+    [undefined, 60000],
+    ['', 60000],
+    ['soon', 60000],
+    ['0', 60000],
+    ['-200', 60000],
+  ])('reads the time-out setting %j as %i ms', (setting, ms) => {
+    expect(httpTimeoutOf(setting)).toBe(ms)
   })
 
   it.each(['upload', 'download'] as const)('times out a%s too', async (kind) => {

@@ -1,6 +1,17 @@
 import { facility } from './facility'
 
-export const HTTP_TIMEOUT = 60000
+export const DEFAULT_HTTP_TIMEOUT = 60000
+
+/** The time-out setting in milliseconds; anything but a positive number keeps the 60000 ms default. */
+export function httpTimeoutOf(setting: unknown): number {
+  const ms = Number(setting)
+  return setting !== '' && setting != null && Number.isFinite(ms) && ms > 0
+    ? Math.round(ms)
+    : DEFAULT_HTTP_TIMEOUT
+}
+
+/** VITE_HTTP_TIMEOUT_MS shortens it for builds that test what a silent server does to the pages. */
+export const HTTP_TIMEOUT = httpTimeoutOf(import.meta.env.VITE_HTTP_TIMEOUT_MS)
 
 export interface HttpResponse<T = any> {
   statusCode: number
@@ -28,7 +39,8 @@ export interface DownloadResult {
   tempFilePath: string
 }
 
-/** The phone's HTTP client. Every call times out after 60000 ms; only transport failures reject. */
+/** The phone's HTTP client. Every call times out after HTTP_TIMEOUT ms (60000 by default); only
+ *  transport failures reject. */
 export interface HttpFacility {
   request<T = any>(opts: PostOptions): Promise<HttpResponse<T>>
   upload<T = any>(opts: UploadOptions): Promise<HttpResponse<T>>

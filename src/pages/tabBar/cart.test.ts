@@ -89,16 +89,17 @@ describe('cart', () => {
   })
 
   it.each([
-    ['a transport failure', (http: Harness['http']) => http.fail('getCartList')],
+    ['a transport failure', (http: Harness['http']) => http.fail('getCartList'), '网络连接失败'],
     [
       'a refusal',
       (http: Harness['http']) => http.on('getCartList', { status: 500, mess: 'busy', data: null }),
+      'busy',
     ],
   ])(
-    'after %s the cart says it could not load, not that it is empty, and can ask again',
-    async (_, breakIt) => {
+    'after %s the cart says why it could not load, not that it is empty, and can ask again',
+    async (_, breakIt, says) => {
       const h = await openCart(breakIt)
-      expect(q(h, '[data-test="load-failed"]').textContent).toContain('购物车加载失败')
+      expect(q(h, '[data-test="load-failed"]').textContent).toContain(says)
       expect(h.top().textContent).not.toContain('您的购物车空空如也')
       h.http.recover('getCartList')
       h.http.on('getCartList', { status: 200, mess: '', data: groups() })

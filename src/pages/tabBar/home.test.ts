@@ -356,6 +356,38 @@ describe('home tab: brand-direct paging', () => {
   )
 })
 
+describe('home tab: goods that do not come', () => {
+  it.each([
+    ['a refusal', { status: 500, mess: '商品服务维护中', data: null }, '商品服务维护中'],
+    ['an unreadable reply', '<html>502</html>', '服务器繁忙，请稍后再试'],
+    ['a failed transport', null, '网络连接失败，请稍后重试'],
+  ])(
+    'after %s on the first page the list says why, never "no more", and its retry asks the home again',
+    async (_n, reply, says) => {
+      let broken = true
+      const h = await home()
+      h.http.on('getGoodsList', (b) => {
+        if (!broken) return { status: 200, mess: 'ok', data: rows(Number(b.page)) }
+        if (reply === null) throw new Error('down')
+        return reply as any
+      })
+      fire('pullDownRefresh')
+      await h.flush()
+      const failed = h.top().querySelector('[data-test="load-failed"]')
+      expect(failed?.textContent).toContain(says)
+      expect(h.top().querySelector('.load-more')).toBeNull()
+      expect(cards(h)).toBe(0)
+      broken = false
+      h.http.clear()
+      h.top().querySelector<HTMLElement>('[data-test="retry"]')!.click()
+      await h.flush()
+      expect(h.http.ops()).toEqual(expect.arrayContaining(['homeAdList', 'getGoodsList']))
+      expect(cards(h)).toBe(10)
+      expect(h.top().querySelector('[data-test="load-failed"]')).toBeNull()
+    },
+  )
+})
+
 describe('home tab: pull-down refresh', () => {
   it('sends its own requests in order, starts the list again and ends the indicator when all have settled', async () => {
     const h = await home()

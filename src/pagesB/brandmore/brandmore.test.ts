@@ -69,7 +69,7 @@ describe('brand goods list', () => {
           return { status: 200, data: rowsOf(1) }
         }),
     ],
-  ])('after %s on a later page, keeps its rows and asks nothing more', async (_n, arrange) => {
+  ])('after %s on a later page, keeps its rows and asks that page again', async (_n, arrange) => {
     const h = await mountApp()
     arrange(h)
     h.http.clear()
@@ -78,11 +78,35 @@ describe('brand goods list', () => {
     await h.flush()
     reachBottom()
     await h.flush()
-    expect(h.http.calls('getGoodsList').map((c) => c.body.page)).toEqual([1, 2])
+    expect(h.http.calls('getGoodsList').map((c) => c.body.page)).toEqual([1, 2, 2])
     expect(names(h.top())).toHaveLength(2)
+    expect(h.top().querySelector('[data-test="load-failed"]')).toBeNull()
   })
 
-  it('an empty first page leaves the list blank and reach bottom asks nothing', async () => {
+  it.each([
+    ['a refusal', { status: 500, mess: '商品服务维护中', data: null }, '商品服务维护中'],
+    ['an unreadable reply', 'Bad Gateway', '服务器繁忙，请稍后再试'],
+    ['a failed transport', null, '网络连接失败，请稍后重试'],
+  ])('after %s on the first page, says why and asks again on a tap', async (_n, reply, says) => {
+    let broken = true
+    const h = await mountApp({
+      setup: ({ http }) =>
+        http.on('getGoodsList', (b: any) => {
+          if (!broken) return { status: 200, mess: '', data: b.page === 1 ? rowsOf(1) : [] }
+          if (reply === null) throw new Error('down')
+          return reply as any
+        }),
+    })
+    await h.open('/pagesB/brandmore/brandmore')
+    expect(h.top().querySelector('[data-test="load-failed"]')?.textContent).toContain(says)
+    broken = false
+    h.top().querySelector<HTMLElement>('[data-test="retry"]')!.click()
+    await h.flush()
+    expect(names(h.top())).toHaveLength(2)
+    expect(h.top().querySelector('[data-test="load-failed"]')).toBeNull()
+  })
+
+  it('an empty first page says there are no goods and reach bottom asks nothing', async () => {
     const h = await mountApp({ setup: ({ http }) => http.ok('getGoodsList', []) })
     h.http.clear()
     await h.open('/pagesB/brandmore/brandmore')
@@ -90,6 +114,7 @@ describe('brand goods list', () => {
     await h.flush()
     expect(h.http.calls('getGoodsList')).toHaveLength(1)
     expect(h.top().querySelectorAll('.goods-card')).toHaveLength(0)
+    expect(h.top().textContent).toContain('暂无商品')
   })
 
   it('a second visit starts again at page 1', async () => {

@@ -58,19 +58,20 @@ describe('goods of one category', () => {
     expect(h.http.calls('getCategoryGoodsList').map((c) => c.body.page)).toEqual([1, 2, 2])
   })
 
-  it('a first page that is refused says why, and a tap on the footer asks it again', async () => {
+  it('a first page that is refused says why, and a tap on its retry asks it again', async () => {
     let refuse = true
     const { h, cards } = await category((p) =>
       refuse
         ? { status: 404, mess: '分类不存在', data: null }
         : { status: 200, mess: '', data: { goodres: rows(p, 10) } },
     )
-    expect(h.top().querySelector('[data-test="cg-failed"]')?.textContent).toBe('分类不存在')
+    expect(h.top().querySelector('[data-test="load-failed"]')?.textContent).toContain('分类不存在')
+    expect(h.top().textContent).not.toContain('上拉显示更多')
     refuse = false
-    h.top().querySelector<HTMLElement>('.load-more--tap')!.click()
+    h.top().querySelector<HTMLElement>('[data-test="retry"]')!.click()
     await h.flush()
     expect(cards()).toBe(10)
-    expect(h.top().querySelector('[data-test="cg-failed"]')).toBeNull()
+    expect(h.top().querySelector('[data-test="load-failed"]')).toBeNull()
   })
 
   it('an empty category says so', async () => {

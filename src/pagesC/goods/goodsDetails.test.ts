@@ -113,16 +113,23 @@ describe('loading', () => {
   })
 
   it.each([
-    ['without an id', (h: Harness) => h.http.ok('getgoodsinfo', goods()), ''],
+    ['without an id', (h: Harness) => h.http.ok('getgoodsinfo', goods()), '', '没有找到这件商品'],
     [
       'with a refusal',
       (h: Harness) => h.http.on('getgoodsinfo', { status: 404, mess: '商品已下架', data: null }),
       '?id=9',
+      '商品已下架',
     ],
-    ['with a failed transport', (h: Harness) => h.http.fail('getgoodsinfo'), '?id=9'],
-  ])('opened %s it says the goods cannot be shown', async (_n, arrange, query) => {
+    [
+      'with a failed transport',
+      (h: Harness) => h.http.fail('getgoodsinfo'),
+      '?id=9',
+      '网络连接失败，请稍后重试',
+    ],
+  ])('opened %s it says the goods cannot be shown, and why', async (_n, arrange, query, why) => {
     const h = await openGoods(arrange, { query })
     expect(q('[data-test="failure"]')?.textContent).toContain('商品暂时无法显示')
+    expect(q('[data-test="failure"]')?.textContent).toContain(why)
     expect(q('[data-test="skeleton"]')).toBeNull()
     expect(q('[data-test="footer"]')).toBeNull()
     if (!query) expect(h.http.calls('getgoodsinfo')).toHaveLength(0)

@@ -247,6 +247,33 @@ describe('checkout', () => {
     expect(h.top().querySelector('[data-test="order-group"]')).toBeNull()
   })
 
+  it.each([
+    ['cart', '/pagesC/order/confirmOrder?cart_idres=3,4&type=2', 'getcartsure'],
+    ['buy-now', '/pagesC/order/confirmOrder?type=1&pur_id=8&fangshi=1', 'getpursure'],
+  ])(
+    'a refused %s preview says why, submits nothing, and its retry shows the order',
+    async (_n, url, op) => {
+      let refuse = true
+      const h = await openCheckout({
+        url,
+        setup: (http) =>
+          http.on(op, () =>
+            refuse
+              ? { status: 400, mess: '商品已下架', data: null }
+              : { status: 200, mess: '', data: preview() },
+          ),
+      })
+      expect(q(h, '[data-test="load-failed"]').textContent).toContain('商品已下架')
+      await click(h, byText(h, '提交订单'))
+      expect(h.http.calls('getaddorderPay')).toHaveLength(0)
+      expect(h.http.calls('getpuraddorderPay')).toHaveLength(0)
+      refuse = false
+      await click(h, q(h, '[data-test="retry"]'))
+      expect(h.top().querySelectorAll('[data-test="order-group"]').length).toBeGreaterThan(0)
+      expect(h.top().querySelector('[data-test="load-failed"]')).toBeNull()
+    },
+  )
+
   it('shows the refusal of order creation and keeps the popup closed', async () => {
     const h = await openCheckout({
       setup: (http) =>

@@ -1,0 +1,104 @@
+// The pages the sweeps open: every route of the page table whose page is built, each with the
+// queries it is opened with. A new page joins by itself; give it queries here when it needs them.
+import { existsSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { ROUTES } from '../../src/config/pages'
+import type { SweepApi } from './session'
+
+/** A query text ("id=1&type=2"), or a step that prepares the demo data and answers the query. */
+export type SeededQuery = string | ((api: SweepApi) => Promise<string>)
+
+export interface Seed {
+  /** one run per query; a route not given any opens once with none */
+  queries?: SeededQuery[]
+  /** open the page logged out (by default the seeded account is logged in) */
+  guest?: boolean
+  /**
+   * Operations the page asks only to decorate itself, whose failure it may pass over in silence
+   * (whether the WeChat log-in is offered). The page must still not break or stay busy.
+   */
+  optional?: string[]
+}
+
+export const SEEDED: Record<string, Seed> = {
+  'pagesB/login/login': { guest: true, optional: ['getThirdLogin'] },
+  'pagesB/login/smsLogin': { guest: true, optional: ['getThirdLogin'] },
+  'pagesB/login/smsCode': {
+    guest: true,
+    queries: ['phone=13800138000'],
+    optional: ['getThirdLogin'],
+  },
+  'pagesB/login/bindPhone': { guest: true },
+  'platforms/mp-weixin/miniLogin': { guest: true },
+  // goods sold alone, and goods that team up
+  'pagesC/goods/goodsDetails': { queries: ['id=1', 'id=4'] },
+  'pagesC/goods/categoryGoods': { queries: ['id=101'] },
+  'pagesC/order/confirmOrder': {
+    queries: [
+      async (api) => {
+        const r = await api.call('getpurbuy', {
+          goods_id: 1,
+          goods_attr: '102_202',
+          num: 1,
+          fangshi: 1,
+        })
+        return `type=1&pur_id=${r.data?.pur_id ?? ''}&fangshi=1&pin_number=`
+      },
+      async (api) => {
+        const r = await api.call('getaddcart', { goods_id: 2, num: 1 })
+        return `type=2&cart_idres=${r.data?.cart_id ?? ''}`
+      },
+    ],
+  },
+}
+
+export interface SweepCase {
+  route: string
+  /** the query as a step or a text; `label` names it in the test's title */
+  query: SeededQuery
+  label: string
+  guest: boolean
+  optional: string[]
+}
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
+
+/** A route's page is built when its file exists; the others show the placeholder. */
+export function isBuilt(route: string) {
+  return existsSync(resolve(ROOT, 'src', route + '.vue'))
+}
+
+/**
+ * SWEEP_ROUTES narrows the sweep: routes separated by commas, or folders ending in "/"
+ * ("pagesC/order/"). A name that is no built route is an error, so a typo never sweeps nothing.
+ */
+export function sweptRoutes(filter = process.env.SWEEP_ROUTES ?? ''): string[] {
+  const built = ROUTES.map((r) => r.path).filter(isBuilt)
+  const wanted = filter
+    .split(',')
+    .map((s) => s.trim().replace(/^\//, ''))
+    .filter(Boolean)
+  if (!wanted.length) return built
+  for (const w of wanted)
+    if (!built.some((r) => (w.endsWith('/') ? r.startsWith(w) : r === w)))
+      throw new Error(`SWEEP_ROUTES names "${w}", which is no built route of the page table`)
+  return built.filter((r) => wanted.some((w) => (w.endsWith('/') ? r.startsWith(w) : r === w)))
+}
+
+export function sweepCases(filter?: string): SweepCase[] {
+  return sweptRoutes(filter).flatMap((route) => {
+    const seed = SEEDED[route] ?? {}
+    const queries = seed.queries?.length ? seed.queries : ['']
+    return queries.map((query, i) => ({
+      route,
+      query,
+      label:
+        typeof query === 'string'
+          ? route + (query ? '?' + query : '')
+          : `${route} (seeded query ${i + 1})`,
+      guest: !!seed.guest,
+      optional: seed.optional ?? [],
+    }))
+  })
+}
