@@ -2,7 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { bus } from '../framework/bus'
 import { resetNavigation } from '../framework/navigator'
 import { clearHarness, installFakes, recordWarning, takeWarnings } from './harness'
-import { closeToast } from 'vant'
+import { closeDialog, closeToast } from 'vant'
 import { payment } from '../device/payment'
 import { fakePayment } from './fakes/payment'
 import { dial } from '../device/dial'
@@ -51,7 +51,19 @@ afterEach(() => {
   bus.clear()
   closeToast(true)
   vi.useRealTimers()
+  closeDialog()
+  // the kit mounts its function-called dialog once and teleports it to the body, where it stays
+  // for every later call: keep it and the teleport's anchors (empty text nodes), or every later
+  // dialog would open detached from the page
+  const kept = [...document.body.childNodes].filter(
+    (n) =>
+      (n.nodeType === Node.TEXT_NODE && !n.textContent) ||
+      (n instanceof HTMLElement &&
+        (n.matches('.van-dialog') ||
+          (n.matches('.van-overlay') && !!n.nextElementSibling?.matches('.van-dialog')))),
+  )
   document.body.innerHTML = ''
+  for (const n of kept) document.body.appendChild(n)
   console.warn = origWarn
   const warnings = takeWarnings()
   if (warnings.length) throw new Error('Unexpected Vue warnings:\n' + warnings.join('\n'))
