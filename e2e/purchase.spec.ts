@@ -46,7 +46,9 @@ test('a purchase from the home tab to the order list, paid from the balance', as
   await expect(checkout.locator('[data-test="address"]')).not.toContainText('添加收货地址')
 
   // checkout → the cashier, paying from the balance with the pay password
+  const created = page.waitForResponse((r) => r.url().endsWith('/getaddorderPay'))
   await checkout.getByRole('button', { name: '提交订单' }).click()
+  const ordernumber: string = (await (await created).json()).data.ordernumber
   await expect(checkout.getByText('栗岚集收银台')).toBeVisible()
   await checkout.locator('[data-pay="3"]').click()
   await checkout.locator('.pay-btn').click()
@@ -58,7 +60,18 @@ test('a purchase from the home tab to the order list, paid from the balance', as
   for (const d of DEMO_PAY_PASSWORD) await checkout.locator(`.keypad [data-key="${d}"]`).click()
   await expect(page.getByText('支付成功')).toBeVisible()
 
-  // → the order list
+  // → the order list, the new order on top, paid; → its details
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesC/order/allOrder')
   expect(page.url()).toContain('index=6')
+  const list = topPage(page)
+  const card = list.locator('[data-test="order-card"]').first()
+  await expect(card).toContainText('订单号:' + ordernumber)
+  await expect(card).toContainText('待发货')
+  await card.locator('[data-test="order-line"]').first().click()
+  const orderDetails = page.locator('section.page-host[data-route="pagesC/order/orderDetails"]')
+  await expect(orderDetails.locator('[data-test="details-state"]')).toContainText('待发货')
+  await expect(orderDetails.locator('[data-test="details-times"]')).toContainText(
+    '订单号:' + ordernumber,
+  )
+  await expect(orderDetails.locator('[data-test="details-amounts"]')).toContainText('余额支付')
 })

@@ -2,59 +2,22 @@
 // Simple line icons rendered with 4×4 supersampling and written as RGBA PNGs; run: node scripts/tabbar-icons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { png } from './png.mjs'
+import {
+  STROKE,
+  disc,
+  halfRing,
+  inRoundRect,
+  polygon,
+  polyline,
+  ring,
+  roundRectLine,
+  segment,
+  union,
+} from './shapes.mjs'
 
 const SIZE = 64
-const STROKE = 0.075
 const PLAIN = [0x99, 0x99, 0x99]
 const ACTIVE = [0xe4, 0x39, 0x3c]
-
-// --- shapes in a unit square; each answers whether a point is covered -------------------------
-const segment =
-  (ax, ay, bx, by, w = STROKE) =>
-  (x, y) => {
-    const dx = bx - ax
-    const dy = by - ay
-    const t = Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy)))
-    return Math.hypot(x - (ax + t * dx), y - (ay + t * dy)) <= w / 2
-  }
-const polyline = (pts, w) => {
-  const parts = []
-  for (let i = 0; i + 1 < pts.length; i++) parts.push(segment(...pts[i], ...pts[i + 1], w))
-  return (x, y) => parts.some((p) => p(x, y))
-}
-const ring =
-  (cx, cy, r, w = STROKE) =>
-  (x, y) =>
-    Math.abs(Math.hypot(x - cx, y - cy) - r) <= w / 2
-const disc = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) <= r
-const inRoundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false
-  const cx = Math.max(x0 + r, Math.min(x1 - r, x))
-  const cy = Math.max(y0 + r, Math.min(y1 - r, y))
-  return Math.hypot(x - cx, y - cy) <= r
-}
-const roundRectLine = (x0, y0, x1, y1, r, w = STROKE) => {
-  const outer = inRoundRect(x0 - w / 2, y0 - w / 2, x1 + w / 2, y1 + w / 2, r + w / 2)
-  const inner = inRoundRect(x0 + w / 2, y0 + w / 2, x1 - w / 2, y1 - w / 2, Math.max(0, r - w / 2))
-  return (x, y) => outer(x, y) && !inner(x, y)
-}
-const polygon = (pts) => (x, y) => {
-  let inside = false
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [xi, yi] = pts[i]
-    const [xj, yj] = pts[j]
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-const halfRing =
-  (cx, cy, r, w = STROKE) =>
-  (x, y) =>
-    y <= cy + 0.001 && ring(cx, cy, r, w)(x, y)
-const union =
-  (...fs) =>
-  (x, y) =>
-    fs.some((f) => f(x, y))
 
 // --- the five pictures: `line` is drawn in the item's colour, `fill` in a light tint when selected
 const ICONS = {

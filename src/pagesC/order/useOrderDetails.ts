@@ -56,13 +56,14 @@ export function useOrderDetails() {
     backindex.value = q.backindex ?? ''
   }
 
-  async function load() {
+  /** `quiet`: a reload after an action, whose message stays on screen without a loading mask */
+  async function load(quiet = false) {
     if (!orderNum.value) {
       failure.value = NO_ORDER_NUMBER
       canRetry.value = false
       return
     }
-    showLoading()
+    if (!quiet) showLoading()
     const keep = (why: string) => {
       // a later show that fails keeps the order on screen and says why
       if (order.value) toast(why)
@@ -73,13 +74,13 @@ export function useOrderDetails() {
     }
     try {
       const r = await $http.getMyorderinfo({ order_num: orderNum.value })
-      hideLoading()
+      if (!quiet) hideLoading()
       if (r.status === 200 && r.data && typeof r.data === 'object' && !Array.isArray(r.data)) {
         order.value = r.data
         failure.value = ''
       } else keep(r.status === 200 ? UNREADABLE : r.mess || UNREADABLE)
     } catch {
-      hideLoading()
+      if (!quiet) hideLoading()
       keep(NET_FAIL)
     }
   }
@@ -94,7 +95,7 @@ export function useOrderDetails() {
       const r = await $http.getMyOrderquxiao({ order_num: orderNum.value })
       hideLoading()
       toast(r.mess || (r.status === 200 ? '订单已取消' : UNREADABLE))
-      if (r.status === 200) await load()
+      if (r.status === 200) await load(true)
     } catch {
       hideLoading()
       toast(NET_FAIL)
@@ -114,7 +115,7 @@ export function useOrderDetails() {
       const r = await $http.exchange({ order_num: orderNum.value })
       hideLoading()
       toast(r.mess || (r.status === 200 ? '退款申请已提交' : UNREADABLE))
-      if (r.status === 200) await load()
+      if (r.status === 200) await load(true)
     } catch {
       hideLoading()
       toast(NET_FAIL)
