@@ -51,6 +51,28 @@ export const SEEDED: Record<string, Seed> = {
       },
     ],
   },
+  // every tab of the seeded buyer's orders
+  'pagesC/order/allOrder': { queries: ['', 'index=1', 'index=3'] },
+  // an unpaid order, and a shipped one with its parcels
+  'pagesC/order/orderDetails': {
+    queries: [1, 3].map((filter) => async (api: SweepApi) => {
+      const r = await api.call('getMyOrder', { filter, page: 1 })
+      return `order_num=${r.data?.[0]?.ordernumber ?? ''}`
+    }),
+  },
+  'pagesB/my/logistics': {
+    queries: [
+      async (api) => {
+        const r = await api.call('getMyOrder', { filter: 3, page: 1 })
+        const parcel = (r.data ?? []).flatMap((o: any) => o.wulius ?? [])[0] ?? {}
+        return new URLSearchParams({
+          psnum: parcel.ps_num ?? '',
+          kdniao_code: parcel.kdniao_code ?? '',
+          logistics_name: parcel.log_name ?? '',
+        }).toString()
+      },
+    ],
+  },
 }
 
 export interface SweepCase {

@@ -85,14 +85,14 @@ describe('paging list on a page', () => {
         ? { status: 400, mess: '记录暂时无法查看', data: null }
         : { status: 200, data: { list: rows(1, 3), count: 3 } },
     )
-    const err = h.top().querySelector('[data-test="paging-error"]')
+    const err = h.top().querySelector('[data-test="load-failed"]')
     expect(err?.textContent).toContain('记录暂时无法查看')
     expect(h.top().querySelector('[data-test="paging-empty"]')).toBeNull()
     fail = false
     err!.querySelector('button')!.click()
     await h.flush()
     expect(shown(h)).toEqual(['1', '2', '3'])
-    expect(h.top().querySelector('[data-test="paging-error"]')).toBeNull()
+    expect(h.top().querySelector('[data-test="load-failed"]')).toBeNull()
   })
 
   it('an unreachable server on page 1 says so, and a pull-down asks page 1 again', async () => {

@@ -45,9 +45,15 @@ describe('parcel tracking', () => {
   it.each([
     [{ status: 400, mess: '暂无物流信息', data: null }, '暂无物流信息'],
     [{ status: 500, mess: '快递公司查询超时', data: null }, '快递公司查询超时'],
-  ])('shows a refusal’s words as the no-data text', async (answer, words) => {
+  ])('shows a refusal’s words as the no-data text, with a retry', async (answer, words) => {
     const app = await track(answer)
-    expect(part(app, 'no-data')).toBe(words)
+    expect(app.top().querySelector('[data-test="no-data"] .load-failed__text')?.textContent).toBe(
+      words,
+    )
+    await app.flush()
+    app.top().querySelector<HTMLElement>('[data-test="retry"]')!.click()
+    await app.flush()
+    expect(app.http.calls('getLogisticsInfo')).toHaveLength(2)
     expect(app.top().querySelector('[data-test="traces"]')).toBeNull()
   })
 

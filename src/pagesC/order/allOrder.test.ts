@@ -108,7 +108,7 @@ describe('order list tabs', () => {
     h.http.on('getMyOrder', { status: 401, mess: '请先登录', data: null })
     await tap(h, tabNamed(h, '待发货'))
     expect(h.top().textContent).not.toContain('~暂无相关订单~')
-    expect(h.top().querySelector('[data-test="paging-error"]')?.textContent).toContain('请先登录')
+    expect(h.top().querySelector('[data-test="load-failed"]')?.textContent).toContain('请先登录')
   })
 })
 

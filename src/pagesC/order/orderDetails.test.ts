@@ -319,7 +319,7 @@ describe('order details that cannot be shown', () => {
   it('says why the first load failed and loads again on retry', async () => {
     let answer: Record<string, unknown> = { status: 400, mess: '订单不存在', data: null }
     const app = await openDetails(() => answer)
-    const missing = app.top().querySelector('[data-test="details-missing"]')!
+    const missing = app.top().querySelector('[data-test="load-failed"]')!
     expect(missing.textContent).toContain('订单不存在')
     answer = { status: 200, data: full() }
     await tap(app, missing.querySelector('button'))
