@@ -10,14 +10,19 @@ export interface DemoServer {
 /**
  * Starts a demo server of its own on a free port and resolves once it listens.
  * Each browser-test worker has one, so no test ever talks to another process's server
- * and the workers' seeded data never mix.
+ * and the workers' seeded data never mix. Its test routes are on: a fresh buyer per test, and the
+ * orders it recorded.
  */
 export function startDemoServer(env: Record<string, string> = {}): Promise<DemoServer> {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
   const child: ChildProcess = spawn(
     process.execPath,
     [resolve(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'],
-    { cwd: root, env: { ...process.env, PORT: '0', ...env }, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: root,
+      env: { ...process.env, PORT: '0', DEMO_TEST_ROUTES: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
   )
   let errors = ''
   child.stderr?.on('data', (d) => {

@@ -46,13 +46,32 @@ export async function openRoute(page: Page, routeAndQuery: string) {
 }
 
 /** Log in through the password page with the seeded account and wait for the home tab. */
-export async function login(page: Page) {
+export async function login(page: Page, phone = DEMO_PHONE, password = DEMO_PASSWORD) {
   await openRoute(page, 'pagesB/login/login')
   const top = topPage(page)
-  await top.locator('input[type="tel"], input[type="number"], input').first().fill(DEMO_PHONE)
-  await top.locator('input[type="password"]').first().fill(DEMO_PASSWORD)
+  await top.locator('input[type="tel"], input[type="number"], input').first().fill(phone)
+  await top.locator('input[type="password"]').first().fill(password)
   await top.locator('.agreement-box, [data-test="agreement"]').first().click()
   await top.getByText('登录', { exact: true }).last().click()
   await expect(page.locator('section.page-host[data-route="pages/tabBar/home"]')).toBeVisible()
   await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
+}
+
+export interface Buyer {
+  phone: string
+  password: string
+  pay_password: string
+}
+
+/** A buyer of the test's own on the worker's demo server (money, beans, coins, a pay password). */
+export async function freshBuyer(server: DemoServer): Promise<Buyer> {
+  const r = await fetch(server.url + '__test__/account', { method: 'POST' })
+  if (!r.ok) throw new Error('the demo server gave no test account: ' + r.status)
+  return (await r.json()) as Buyer
+}
+
+/** The orders the demo server recorded for a buyer, oldest first. */
+export async function recordedOrders(server: DemoServer, phone: string): Promise<any[]> {
+  const r = await fetch(server.url + '__test__/orders?phone=' + encodeURIComponent(phone))
+  return (await r.json()) as any[]
 }

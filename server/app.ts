@@ -7,6 +7,7 @@ import { uploads } from './routes/shell'
 import { accountByToken } from './db'
 import { tokenValid } from './sign'
 import type { OpContext, Reply } from './types'
+import { testRoute } from './testRoutes'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const STATIC_DIR = resolve(here, 'static')
@@ -149,6 +150,7 @@ async function route(req: IncomingMessage, res: ServerResponse) {
     send(res, 400, { status: 400, mess: '请求格式错误', data: null })
     return
   }
+  if (testRoute(req, res, url)) return
   if (req.method === 'POST' && pathname.startsWith('/api/')) {
     let body: Record<string, any>
     let files: OpContext['files'] = {}

@@ -10,6 +10,8 @@ export interface CartLine {
   goods_attr: string
   goods_attr_str: string
   num: number
+  /** the unpaid order that took this line: off the cart's list, still orderable by its id */
+  held_by?: number
 }
 
 export interface Purchase {
@@ -67,9 +69,7 @@ export function addToCart(
 ): Outcome<CartLine> {
   const g = goodsById(goodsId)
   const key = g?.specs.length ? String(specKey ?? '') : ''
-  const existing = lines.find(
-    (l) => l.user_id === userId && l.goods_id === g?.id && l.goods_attr === key,
-  )
+  const existing = cartLines(userId).find((l) => l.goods_id === g?.id && l.goods_attr === key)
   const c = checkChoice(g, key, num, existing?.num ?? 0)
   if (!c.ok) return c
   if (existing) {
@@ -89,16 +89,42 @@ export function addToCart(
   return { ok: true, value: line }
 }
 
-/** The buyer's cart lines, oldest first. */
+/** The buyer's cart lines, oldest first: the lines no unpaid order holds. */
 export function cartLines(userId: number): CartLine[] {
-  return lines.filter((l) => l.user_id === userId)
+  return lines.filter((l) => l.user_id === userId && l.held_by === undefined)
 }
 
-/** Remove cart lines by id (the buyer's own only); answers how many went. */
+/**
+ * The buyer's lines of those ids that can be ordered: lines in the cart, and lines an unpaid order
+ * holds (ordering them again replaces that order). `unpaid` tells whether an order is still unpaid.
+ */
+export function orderableLines(
+  userId: number,
+  ids: number[],
+  unpaid: (orderId: number) => boolean,
+): CartLine[] {
+  return lines.filter(
+    (l) =>
+      l.user_id === userId && ids.includes(l.id) && (l.held_by === undefined || unpaid(l.held_by)),
+  )
+}
+
+/** An order took these lines: they leave the cart's list and stay the order's until it is paid. */
+export function holdCartLines(userId: number, ids: number[], orderId: number) {
+  for (const l of lines) if (l.user_id === userId && ids.includes(l.id)) l.held_by = orderId
+}
+
+/** The order was paid: its lines are gone for good. */
+export function dropOrderLines(orderId: number) {
+  for (let i = lines.length - 1; i >= 0; i--) if (lines[i].held_by === orderId) lines.splice(i, 1)
+}
+
+/** Remove cart lines by id (the buyer's own, in the cart); answers how many went. */
 export function removeCartLines(userId: number, ids: number[]): number {
   let n = 0
   for (let i = lines.length - 1; i >= 0; i--) {
-    if (lines[i].user_id === userId && ids.includes(lines[i].id)) {
+    const l = lines[i]
+    if (l.user_id === userId && l.held_by === undefined && ids.includes(l.id)) {
       lines.splice(i, 1)
       n++
     }
@@ -138,11 +164,10 @@ export function createPurchase(
         return { ok: false, mess: '您已在该拼团中' }
     }
   }
-  const act = c.value.g.activity
-  const price =
-    c.value.g.is_activity === 3 && act
-      ? (fangshi === 2 ? act.pintuan_button_price : act.dandu_button_price) || c.value.price.price
-      : c.value.price.price
+  // the chosen variant's price in the chosen way: a variant that sells as a team-up costs its
+  // team-up price together and its list price alone; any other variant costs its own price
+  const v = c.value.price
+  const price = v.is_activity === 3 && fangshi === 1 ? v.market_price : v.price
   const purchase: Purchase = {
     pur_id: nextPurId++,
     user_id: userId,

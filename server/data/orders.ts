@@ -100,7 +100,9 @@ export interface Item {
   price: number
 }
 
-const cents = (n: number) => Math.round(n * 100) / 100
+// two decimals on the exact value, ties away from zero: the phone rounds the same way, so the
+// total it shows is the total charged
+const cents = (n: number) => Number(n.toFixed(2))
 const fixed = (n: number) => cents(n).toFixed(2)
 const num = (v: unknown) => {
   const n = Number(String(v ?? '').match(/\d+(\.\d+)?/)?.[0] ?? 0)
@@ -119,11 +121,14 @@ function usedCoupons(userId: number) {
 }
 const used = new Map<number, Set<number>>()
 
-/** The coupons the user holds and has not spent, usable from `payPrice`. */
-export function userCoupons(userId: number, payPrice?: number) {
+/**
+ * The coupons the user holds and has not spent, usable from `payPrice`; `freed` is a coupon spent on
+ * an unpaid order that the coming order replaces, so it counts as the user's again.
+ */
+export function userCoupons(userId: number, payPrice?: number, freed = 0) {
   const taken = takenCoupons.get(userId) ?? new Set<number>()
   return coupons
-    .filter((c) => taken.has(c.id) && !usedCoupons(userId).has(c.id))
+    .filter((c) => taken.has(c.id) && (c.id === freed || !usedCoupons(userId).has(c.id)))
     .filter((c) => payPrice === undefined || num(c.man_price) <= payPrice)
     .map((c) => ({ ...c, have: 1 }))
 }
@@ -148,10 +153,9 @@ interface Group {
   goods: number
   freight: number
   freight_str: string
-  coupon?: { id: number; dec: number }
 }
 
-function groupsOf(userId: number, items: Item[]): Group[] {
+function groupsOf(items: Item[]): Group[] {
   const byShop = new Map<number, Group>()
   for (const it of items) {
     let g = byShop.get(it.goods.shop_id)
@@ -164,18 +168,30 @@ function groupsOf(userId: number, items: Item[]): Group[] {
     g.goods += it.price * it.num
     g.freight = Math.max(g.freight, num(it.goods.freight))
   }
-  const own = userCoupons(userId)
   for (const g of byShop.values()) {
     g.goods = cents(g.goods)
     g.freight_str = g.freight > 0 ? `快递 ¥${fixed(g.freight)}` : '快递 包邮'
-    // the best coupon of the shop that the goods reach
-    const best = own
-      .filter((c) => c.shop_id === g.shop_id && num(c.man_price) <= g.goods)
-      .sort((a, b) => num(b.dec_price) - num(a.dec_price))[0]
-    if (best && g.items.every((i) => i.goods.use_coupon === 1))
-      g.coupon = { id: best.id, dec: num(best.dec_price) }
   }
   return [...byShop.values()]
+}
+
+interface ChosenCoupon {
+  id: number
+  shop_id: number
+  dec: number
+}
+
+/** One order carries one coupon: the best one the user holds that one of the shop groups reaches. */
+function presetCoupon(userId: number, groups: Group[], freed = 0): ChosenCoupon | undefined {
+  let best: ChosenCoupon | undefined
+  for (const c of userCoupons(userId, undefined, freed)) {
+    const g = groups.find((x) => x.shop_id === c.shop_id)
+    if (!g || !g.items.every((i) => i.goods.use_coupon === 1) || num(c.man_price) > g.goods)
+      continue
+    if (!best || num(c.dec_price) > best.dec)
+      best = { id: c.id, shop_id: c.shop_id, dec: num(c.dec_price) }
+  }
+  return best
 }
 
 export interface Pricing {
@@ -191,20 +207,28 @@ export interface Pricing {
   beanOrder: boolean
 }
 
-/** The payable total, the same way the phone recomputes it: freight out before the discount, back after. */
+/**
+ * The payable total, the same way the phone recomputes it: freight out before the discount, back
+ * after. A pick-up order pays no freight.
+ */
 export function priceOrder(
   user: Account,
   items: Item[],
-  choice: { coupon?: { dec: number }; coins: number },
-  groups = groupsOf(user.id, items),
+  choice: { coupon?: { dec: number }; coins: number; pickup?: boolean },
+  groups = groupsOf(items),
 ): Pricing {
   const goods = cents(groups.reduce((s, g) => s + g.goods, 0))
-  const freight = cents(groups.reduce((s, g) => s + g.freight, 0))
+  const freight = choice.pickup ? 0 : cents(groups.reduce((s, g) => s + g.freight, 0))
   const coupon = choice.coupon?.dec ?? 0
   const base = Math.max(0, goods - coupon)
+  // the cap does not move with the coupon (the checkout may change it), only never past the goods
   const maxCoins = Math.max(
     0,
-    Math.min(Math.floor(Number(user.quvimbi) || 0), Math.floor(base * COIN_SHARE * COIN_RATE)),
+    Math.min(
+      Math.floor(Number(user.quvimbi) || 0),
+      Math.floor(goods * COIN_SHARE * COIN_RATE),
+      Math.floor(base * COIN_RATE + 1e-7),
+    ),
   )
   const coins = Math.max(0, Math.min(Math.floor(choice.coins), maxCoins))
   const discount = discountOf(user)
@@ -233,26 +257,26 @@ export function priceOrder(
   }
 }
 
-/** The checkout preview of some pieces. */
+/** The checkout preview of some pieces; `purchase` names them, as the order request will. */
 export function preview(
   user: Account,
   items: Item[],
   address: Address | undefined,
   origin: string,
+  purchase = '',
 ) {
-  const groups = groupsOf(user.id, items)
-  const preset = groups.reduce((s, g) => s + (g.coupon?.dec ?? 0), 0)
-  const p = priceOrder(
-    user,
-    items,
-    { coupon: preset ? { dec: preset } : undefined, coins: 0 },
-    groups,
-  )
+  const groups = groupsOf(items)
+  const earlier = purchase ? unpaidOrderOf(user.id, purchase) : undefined
+  const preset = presetCoupon(user.id, groups, earlier?.coupon_id)
+  const p = priceOrder(user, items, { coupon: preset, coins: 0 }, groups)
+  const couponOf = (g: Group) => (preset && preset.shop_id === g.shop_id ? preset : undefined)
   return {
     address: address ? addressRecord(address) : '',
     goodinfo: groups.map((g) => ({
+      shop_id: g.shop_id,
       goodres: g.items.map((i) => ({
         id: i.id,
+        shop_id: g.shop_id,
         shop_name: shopById(g.shop_id)?.shop_name ?? '',
         thumb_url: pictureUrl(i.goods.thumb, origin),
         goods_name: i.goods.goods_name,
@@ -263,11 +287,11 @@ export function preview(
             ? { integral: i.goods.integral, price: fixed(i.price), quvimbi: i.goods.quvimbi }
             : fixed(i.price),
       })),
-      xiaoji_price: fixed(g.goods + g.freight - (g.coupon?.dec ?? 0)),
-      youhui_price: fixed(g.coupon?.dec ?? 0),
+      xiaoji_price: fixed(g.goods + g.freight - (couponOf(g)?.dec ?? 0)),
+      youhui_price: fixed(couponOf(g)?.dec ?? 0),
       freight: fixed(g.freight),
       freight_str: g.freight_str,
-      member_coupon_id: g.coupon?.id ?? 0,
+      member_coupon_id: couponOf(g)?.id ?? 0,
     })),
     zsprice: fixed(p.total),
     ac_type: p.beanOrder ? 2 : 1,
@@ -354,6 +378,10 @@ export interface Order {
   /** pick-up orders: 0 not yet collected, 1 collected */
   verification_status?: number
   deleted?: boolean
+  /** what was bought: "cart:<line ids>" or "buy:<purchase id>"; one unpaid order per purchase */
+  purchase?: string
+  /** the key the checkout sent with the request that made this order */
+  purchase_key?: string
 }
 
 export const orders: Order[] = []
@@ -411,13 +439,51 @@ export interface OrderFields {
   member_coupon_id?: unknown
 }
 
-/** Create an unpaid order of the pieces from the checkout's fields. */
+export function orderById(id: number): Order | undefined {
+  return orders.find((o) => o.id === id)
+}
+
+/** Whether the purchase has an order that was paid (neither unpaid nor cancelled). */
+export function purchaseSettled(userId: number, purchase: string): boolean {
+  return orders.some(
+    (o) => o.user_id === userId && o.purchase === purchase && o.filter !== 1 && o.filter !== 7,
+  )
+}
+
+/** The order a purchase key made, if any. */
+export function orderByKey(userId: number, key: string): Order | undefined {
+  return key ? orders.find((o) => o.user_id === userId && o.purchase_key === key) : undefined
+}
+
+/** The purchase's unpaid order, if any. */
+export function unpaidOrderOf(userId: number, purchase: string): Order | undefined {
+  return orders.find((o) => o.user_id === userId && o.purchase === purchase && o.filter === 1)
+}
+
+export function isUnpaid(orderId: number): boolean {
+  return orders.some((o) => o.id === orderId && o.filter === 1)
+}
+
+/** An unpaid order gives way: it is cancelled and its coupon may be used again. */
+function cancelUnpaid(o: Order) {
+  o.filter = 7
+  if (o.coupon_id) usedCoupons(o.user_id).delete(o.coupon_id)
+}
+
+/**
+ * Create an unpaid order of the pieces from the checkout's fields. One order per key: a repeated
+ * key answers the order it made. One unpaid order per purchase: a new order of the same purchase
+ * (the buyer changed a term after the first) takes the place of the earlier unpaid one.
+ */
 export function createOrder(
   user: Account,
   items: Item[],
   f: OrderFields,
   origin: string,
+  purchase: { id: string; key: string } = { id: '', key: '' },
 ): Outcome<Order> {
+  const again = orderByKey(user.id, purchase.key)
+  if (again) return { ok: true, value: again }
   if (!items.length) return { ok: false, mess: '请选择要购买的商品' }
   const pickup = Number(f.self_withdrawal) === 1
   let address: Address | undefined
@@ -430,24 +496,32 @@ export function createOrder(
     if (!consignee) return { ok: false, mess: '请先添加联系人' }
     if (!/^1[0-9]{10}$/.test(mobile)) return { ok: false, mess: '请输入正确的手机号' }
     storeId = store.id
-    savedPickup.set(user.id, { ...store, selffetch_name: consignee, selffetch_mobile: mobile })
   } else {
     address = addressOf(user.id, f.dz_id)
     if (!address) return { ok: false, mess: '请先添加收货地址' }
   }
+  const earlier = purchase.id ? unpaidOrderOf(user.id, purchase.id) : undefined
   const couponId = Number(f.member_coupon_id) || 0
   let coupon: { id: number; dec: number } | undefined
-  const groups = groupsOf(user.id, items)
+  const groups = groupsOf(items)
   if (couponId) {
-    const c = userCoupons(user.id).find((x) => x.id === couponId)
+    // the earlier order's coupon is the buyer's to use again in this one
+    const c = userCoupons(user.id, undefined, earlier?.coupon_id).find((x) => x.id === couponId)
     const group = c && groups.find((g) => g.shop_id === c.shop_id)
     if (!c || !group || num(c.man_price) > group.goods) return { ok: false, mess: '优惠券不可用' }
     coupon = { id: c.id, dec: num(c.dec_price) }
   }
   const wanted = Math.max(0, Math.floor(Number(f.quvimbi) || 0))
-  const p = priceOrder(user, items, { coupon, coins: wanted }, groups)
+  const p = priceOrder(user, items, { coupon, coins: wanted, pickup }, groups)
   if (wanted > p.maxCoins) return { ok: false, mess: '栗岚币超出可用数量' }
+  if (earlier) cancelUnpaid(earlier)
   if (coupon) usedCoupons(user.id).add(coupon.id)
+  if (pickup)
+    savedPickup.set(user.id, {
+      ...pickupStores.find((s) => s.id === storeId)!,
+      selffetch_name: consignee,
+      selffetch_mobile: mobile,
+    })
   const n = seq++
   const stamp = Date.now()
   const order: Order = {
@@ -484,6 +558,8 @@ export function createOrder(
     goods_price: fixed(p.goods),
     coupon_money: fixed(p.coupon),
     coins: p.coins,
+    purchase: purchase.id,
+    purchase_key: purchase.key,
   }
   orders.push(order)
   return { ok: true, value: order }

@@ -1,16 +1,20 @@
 // Checkout previews, order creation and payment.
 import { fail, needLogin, ok, type Handler, type OpContext } from '../types'
-import { cartLines, purchaseOf, removeCartLines } from '../data/cart'
+import { dropOrderLines, holdCartLines, orderableLines, purchaseOf } from '../data/cart'
 import {
   addressOf,
   createOrder,
   defaultAddress,
+  isUnpaid,
   itemOf,
   dueOf,
+  orderById,
+  orderByKey,
   ordersByPayNumber,
   payWithPassword,
   pickupOf,
   preview,
+  purchaseSettled,
   userCoupons,
   type Item,
 } from '../data/orders'
@@ -23,19 +27,36 @@ function idsOf(text: unknown): number[] {
     .filter((n) => Number.isInteger(n) && n > 0)
 }
 
+const cartPurchase = (ids: number[]) => 'cart:' + [...new Set(ids)].sort((a, b) => a - b).join(',')
+const buyPurchase = (purId: unknown) => 'buy:' + String(purId ?? '')
+
+/** The key the checkout sends with an order request: the same key answers the same order. */
+const purchaseKeyOf = (body: Record<string, any>) =>
+  String(body.purchase_key ?? '')
+    .trim()
+    .slice(0, 64)
+
 /** The cart pieces named by `cart_idres`, or why they cannot be bought. */
-function cartItems(user: Account, idres: unknown): { items: Item[]; lineIds: number[] } | string {
+function cartItems(
+  user: Account,
+  idres: unknown,
+): { items: Item[]; lineIds: number[]; purchase: string } | string {
   const ids = idsOf(idres)
-  const lines = cartLines(user.id).filter((l) => ids.includes(l.id))
-  if (!ids.length || lines.length !== ids.length) return '购物车商品不存在'
+  const lines = orderableLines(user.id, ids, isUnpaid)
+  if (!ids.length || lines.length !== new Set(ids).size) return '购物车商品不存在'
+  const purchase = cartPurchase(ids)
+  // a line an unpaid order of other lines holds is that order's
+  if (lines.some((l) => l.held_by !== undefined && orderById(l.held_by)?.purchase !== purchase))
+    return '购物车商品不存在'
   const items = lines.map((l) => itemOf(l.id, l.goods_id, l.goods_attr, l.num))
   if (items.some((i) => !i)) return '商品已下架'
-  return { items: items as Item[], lineIds: lines.map((l) => l.id) }
+  return { items: items as Item[], lineIds: lines.map((l) => l.id), purchase }
 }
 
 function purchaseItems(user: Account, body: Record<string, any>): Item[] | string {
   const p = purchaseOf(user.id, body.pur_id)
-  if (!p) return '购买信息已失效，请重新选择商品'
+  // a purchase that has been paid is done: buying again starts from the goods
+  if (!p || purchaseSettled(user.id, buyPurchase(p.pur_id))) return '购买信息已失效，请重新选择商品'
   const item = itemOf(p.pur_id, p.goods_id, p.goods_attr, p.num)
   if (!item) return '商品已下架'
   // the purchase keeps the price it was prepared at (a team-up price, say)
@@ -77,14 +98,16 @@ export const orderOps: Record<string, Handler> = {
   getcartsure: withUser((ctx, user) => {
     const r = cartItems(user, ctx.body.cart_idres)
     if (typeof r === 'string') return fail(r)
-    return ok(preview(user, r.items, defaultAddress(user.id), ctx.origin))
+    return ok(preview(user, r.items, defaultAddress(user.id), ctx.origin, r.purchase))
   }),
 
   getpursure: withUser((ctx, user) => {
     const r = purchaseItems(user, ctx.body)
     if (typeof r === 'string') return fail(r)
     const chosen = ctx.body.address_id ? addressOf(user.id, ctx.body.address_id) : undefined
-    return ok(preview(user, r, chosen ?? defaultAddress(user.id), ctx.origin))
+    return ok(
+      preview(user, r, chosen ?? defaultAddress(user.id), ctx.origin, buyPurchase(ctx.body.pur_id)),
+    )
   }),
 
   getUserCoupon: withUser((ctx, user) => {
@@ -95,18 +118,31 @@ export const orderOps: Record<string, Handler> = {
   getSelffetchShopInfo: withUser((_ctx, user) => ok(pickupOf(user.id))),
 
   getaddorderPay: withUser((ctx, user) => {
+    const key = purchaseKeyOf(ctx.body)
+    // a request sent again answers the order it made, whatever became of its cart lines
+    const again = orderByKey(user.id, key)
+    if (again) return created(again)
     const r = cartItems(user, ctx.body.cart_idres)
     if (typeof r === 'string') return fail(r)
-    const o = createOrder(user, r.items, orderFields(ctx.body), ctx.origin)
+    const o = createOrder(user, r.items, orderFields(ctx.body), ctx.origin, {
+      id: r.purchase,
+      key,
+    })
     if (!o.ok) return fail(o.mess)
-    removeCartLines(user.id, r.lineIds)
+    holdCartLines(user.id, r.lineIds, o.value.id)
     return created(o.value)
   }),
 
   getpuraddorderPay: withUser((ctx, user) => {
+    const key = purchaseKeyOf(ctx.body)
+    const again = orderByKey(user.id, key)
+    if (again) return created(again)
     const r = purchaseItems(user, ctx.body)
     if (typeof r === 'string') return fail(r)
-    const o = createOrder(user, r, orderFields(ctx.body), ctx.origin)
+    const o = createOrder(user, r, orderFields(ctx.body), ctx.origin, {
+      id: buyPurchase(ctx.body.pur_id),
+      key,
+    })
     return o.ok ? created(o.value) : fail(o.mess)
   }),
 
@@ -116,12 +152,12 @@ export const orderOps: Record<string, Handler> = {
 
   zhifu: withUser((ctx, user) => {
     const r = payWithPassword(user, ctx.body.order_number, ctx.body.zf_type, ctx.body.pay_password)
-    return r.ok
-      ? ok(
-          { ordernumber: r.value[0].ordernumber, ordernumbers: r.value.map((o) => o.ordernumber) },
-          '支付成功',
-        )
-      : fail(r.mess)
+    if (!r.ok) return fail(r.mess)
+    for (const o of r.value) dropOrderLines(o.id)
+    return ok(
+      { ordernumber: r.value[0].ordernumber, ordernumbers: r.value.map((o) => o.ordernumber) },
+      '支付成功',
+    )
   }),
 
   getzhifu: withUser((ctx, user) => {

@@ -353,3 +353,76 @@ describe('cart', () => {
     expect(h.top().textContent).toContain('￥0.00')
   })
 })
+
+describe('the cart agrees with the server', () => {
+  it('nine "+" whose answers come back in reverse end with screen and server equal', async () => {
+    // the server applies a quantity when it answers; the test answers the newest request first
+    let held = 2
+    const waiting: Array<() => void> = []
+    const h = await openCart((http) =>
+      http.on(
+        'geteditcart',
+        (b) =>
+          new Promise((resolve) =>
+            waiting.push(() => {
+              held = b.num
+              resolve({ status: 200, mess: '修改成功', data: { num: b.num } })
+            }),
+          ),
+      ),
+    )
+    const plus = line(h, 11).querySelector<HTMLElement>('.van-stepper__plus')!
+    for (let i = 0; i < 9; i++) await click(h, plus)
+    expect(line(h, 11).querySelector('[data-test="num-busy"]')).not.toBeNull()
+    while (waiting.length) {
+      waiting.pop()!()
+      await h.flush()
+    }
+    const shown = line(h, 11).querySelector<HTMLInputElement>('.van-stepper__input')!.value
+    expect(shown).toBe('11')
+    expect(held).toBe(11)
+    expect(h.http.calls('geteditcart').map((c) => c.body.num)).toEqual([3, 11])
+    expect(line(h, 11).querySelector('[data-test="num-busy"]')).toBeNull()
+  })
+
+  it('a delete while a later page loads reloads from page 1 and drops the late page', async () => {
+    const h = await openCart((http) => {
+      http.ok('getdelcart', null, '删除成功')
+      http.on('getCartList', (b) => ({
+        status: 200,
+        mess: '',
+        data: b.page === 1 ? groups().slice(1) : b.page === 2 ? [groups()[0]] : [],
+      }))
+    })
+    h.http.hold('getCartList')
+    contextOf(topEntry()!).fire('reachBottom')
+    await h.flush()
+    await click(h, byText(h, '管理'))
+    await click(h, line(h, 21).querySelector('[data-test="line-tick"]') as HTMLElement)
+    await click(h, byText(h, '删除'))
+    await dialog().confirm()
+    await h.flush()
+    h.http.release('getCartList')
+    await h.flush()
+    expect(h.http.calls('getCartList').map((c) => c.body.page)).toEqual([1, 2, 1])
+    // page 1 as the server has it now, and nothing of the page asked before the delete
+    expect(all(h, '[data-test="cart-line"]').map((l) => l.dataset.id)).toEqual(['21'])
+  })
+
+  it('takes a coupon once however often it is tapped, and shows it is at work', async () => {
+    const h = await openCart((http) => {
+      http.ok('getcouponlst', [{ id: 7, dec_price: '10.00', man_price: '100.00', have: 0 }])
+      http.ok('getcoupons', null, '领取成功')
+    })
+    await click(h, byText(h, '领劵'))
+    const take = () => document.querySelector<HTMLElement>('[data-test="take-coupon"]')!
+    h.http.hold('getcoupons')
+    for (let i = 0; i < 10; i++) take().click()
+    await h.flush()
+    expect(take().classList.contains('van-button--loading')).toBe(true)
+    h.http.release('getcoupons')
+    await h.flush()
+    expect(h.http.calls('getcoupons')).toHaveLength(1)
+    expect(document.querySelector('[data-test="coupon-sheet"]')!.textContent).toContain('已领取')
+  })
+})

@@ -217,6 +217,39 @@ describe('the password log-in page', () => {
     expect(f.input('password').value).toBe('demo1234')
   })
 
+  it('logs in once however often the button is tapped, and shows it is at work', async () => {
+    const h = await openLogin()
+    const f = form(h)
+    await f.fill('13800138000', 'demo1234')
+    await f.tick()
+    h.http.hold('getPwdLogin')
+    for (let i = 0; i < 5; i++) await f.submit()
+    expect(f.button().classList.contains('van-button--loading')).toBe(true)
+    h.http.release('getPwdLogin')
+    await h.flush()
+    expect(h.http.calls('getPwdLogin')).toHaveLength(1)
+  })
+
+  it.each([
+    ['no data', null],
+    ['no token', { ...REPLY, token: undefined }],
+    ['an empty token', { ...REPLY, token: '' }],
+  ])('an answer of success with %s is a failed log-in that says so', async (_n, data) => {
+    vi.useFakeTimers()
+    const h = await openLogin()
+    h.http.on('getPwdLogin', () => ({ status: 200, mess: '登录成功', data }))
+    const f = form(h)
+    await f.fill('13800138000', 'demo1234')
+    await f.tick()
+    await f.submit()
+    expect(toastText()).toBe('登录失败，请重试')
+    vi.advanceTimersByTime(2000)
+    await h.flush()
+    expect(h.route()).toBe('pagesB/login/login')
+    expect(h.storage.getSync('token')).toBe('')
+    expect(useAppStore().isLogin).toBe(false)
+  })
+
   it.each([
     ['新用户注册', 'pagesB/register/register'],
     ['短信验证码登录', 'pagesB/login/smsLogin'],

@@ -93,6 +93,16 @@ export async function askLoginCode(phone: string, agreed: boolean, extra: Params
   return ''
 }
 
+/**
+ * Why a log-in reply logs nobody in, '' when it does: a refusal says the server's words (or a
+ * plain failure), and an answer of success that carries no token is a failure too.
+ */
+export function loginProblem(reply: Reply<LoginReply | null | undefined>): string {
+  if (reply.status !== 200) return reply.mess || LOGIN_REFUSED
+  const token = reply.data?.token
+  return typeof token === 'string' && token.trim() ? '' : LOGIN_REFUSED
+}
+
 /** Whether the server offers the WeChat log-in; false when it cannot be asked. */
 export async function wechatOffered(): Promise<boolean> {
   try {

@@ -151,6 +151,15 @@ describe('the code page', () => {
     expect(useAppStore().isLogin).toBe(false)
   })
 
+  it('an answer of success without a token is a failed log-in that says so', async () => {
+    const { h, d } = await openCode()
+    h.http.on('getSmsLogin', () => ({ status: 200, mess: '登录成功', data: { role: 'user' } }))
+    await d.type('code', '123456')
+    expect(toastText()).toBe('登录失败，请重试')
+    expect(h.storage.getSync('token')).toBe('')
+    expect(useAppStore().isLogin).toBe(false)
+  })
+
   it('a network failure keeps the typed digits, and changing one sends the code again', async () => {
     const { h, d } = await openCode()
     let networkDown = true

@@ -42,6 +42,18 @@ describe('the SMS log-in page', () => {
     expect(getCurrentPages().at(-1)?.options).toEqual({ phone: '13800138000' })
   })
 
+  it('asks one code however often the button is tapped, and shows it is at work', async () => {
+    const { h, d } = await openSmsLogin()
+    await d.type('phone', '13800138000')
+    await d.tick()
+    h.http.hold('getSmsCode')
+    for (let i = 0; i < 3; i++) await d.submit()
+    expect(d.button().classList.contains('van-button--loading')).toBe(true)
+    h.http.release('getSmsCode')
+    await h.flush()
+    expect(h.http.calls('getSmsCode')).toHaveLength(1)
+  })
+
   it("shows the server's words when the code is refused, and stays", async () => {
     const { h, d } = await openSmsLogin()
     h.http.on('getSmsCode', { status: 400, mess: '发送过于频繁', data: null })

@@ -287,6 +287,7 @@ describe('footer and sheet buttons', () => {
     [3, '单独购买', ['单独购买'], ''],
     [3, '发起拼团', ['发起拼团'], '拼团'],
   ])('kind %s, footer %s: sheet buttons %o', async (kind, footer, want, tag) => {
+    // team-up goods: alone at the list price, together at the team-up price under the team-up tag
     const h = await openGoods(
       goods({
         goodsinfo: { is_activity: kind },
@@ -296,7 +297,8 @@ describe('footer and sheet buttons', () => {
     await tap(h, byText('[data-test="footer-button"]', footer))
     expect(sheetTexts()).toEqual(want)
     expect(q('[data-test="sheet-notice"]')).toBeNull()
-    if (kind === 3) expect(q('[data-test="sheet-price"]')?.textContent).toContain('￥129.00')
+    if (kind === 3)
+      expect(q('[data-test="sheet-price"]')?.textContent).toContain(tag ? '￥89.00' : '￥129.00')
     if (tag) expect(q('[data-test="sheet-price"]')?.textContent).toContain(tag)
     if (kind === 2)
       expect(q('[data-test="sheet-price"]')?.textContent?.replace(/\s+/g, '')).toBe(
@@ -502,8 +504,9 @@ describe('purchases', () => {
       /^参与果果的拼单仅剩2个名额，/,
     )
     await tap(h, q('[data-test="join-group"]'))
-    expect(texts('[data-test="sheet-button"]')).toEqual(['发起拼团'])
-    await tap(h, byText('[data-test="sheet-button"]', '发起拼团'))
+    // joining is not starting a group
+    expect(texts('[data-test="sheet-button"]')).toEqual(['参与拼团'])
+    await tap(h, byText('[data-test="sheet-button"]', '参与拼团'))
     expect(h.http.last('getpurbuy').body).toMatchObject({ fangshi: 2, pin_number: 'PT1' })
     expect(getCurrentPages().at(-1)?.options).toEqual({
       type: '1',

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { dialog, mountApp, toastText, type Harness } from '../../test/harness'
-import { getCurrentPages } from '../../framework/navigator'
+import { getCurrentPages, resetNavigation } from '../../framework/navigator'
 import { bus } from '../../framework/bus'
 import { useAppStore } from '../../store'
-import { payment } from '../../device/payment'
+import { payment, type PayResult } from '../../device/payment'
 import { fakePayment } from '../../test/fakes/payment'
 
 const preview = (over: Record<string, unknown> = {}) => ({
@@ -62,10 +62,15 @@ const pickup = {
 }
 
 async function openCheckout(
-  opts: { pickupOn?: boolean; setup?: (http: Harness['http']) => void; url?: string } = {},
+  opts: {
+    pickupOn?: boolean
+    setup?: (http: Harness['http']) => void
+    url?: string
+    storage?: Record<string, unknown>
+  } = {},
 ) {
   const h = await mountApp({
-    storage: { token: 't' },
+    storage: opts.storage ?? { token: 't' },
     setup: ({ http }) => {
       http.ok('getShowConfig', showConfig(opts.pickupOn ? 1 : 0))
       http.ok('getSelffetchShopInfo', pickup)
@@ -520,5 +525,295 @@ describe('pay routing', () => {
     vi.setSystemTime(Date.now() + 1500)
     await confirm(h)
     expect(h.http.calls('hasPayPwd')).toHaveLength(2)
+  })
+
+  it('one payment at a time: confirm taps during a slow payment start no second one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const asked: unknown[] = []
+    let answer: (r: PayResult) => void = () => {}
+    payment.use({
+      pay: (request) => {
+        asked.push(request)
+        return new Promise<PayResult>((resolve) => (answer = resolve))
+      },
+    })
+    const h = await toPopup((http) => http.ok('getzhifu', { infos: 'x' }))
+    const later = async () => {
+      vi.setSystemTime(Date.now() + 2000)
+      await confirm(h)
+    }
+    h.http.hold('getzhifu')
+    await confirm(h)
+    expect(q(h, '.pay-btn').classList.contains('van-button--loading')).toBe(true)
+    await later()
+    h.http.release('getzhifu')
+    await h.flush()
+    await later()
+    expect(h.http.calls('getzhifu')).toHaveLength(1)
+    expect(asked).toHaveLength(1)
+    answer({ ok: true })
+    await h.flush()
+    const pages = getCurrentPages().map((p) => p.route)
+    // the order list opens once, in the paid checkout's place
+    expect(pages.filter((r) => r === 'pagesC/order/allOrder')).toHaveLength(1)
+    expect(pages).not.toContain('pagesC/order/confirmOrder')
+    expect(h.http.calls('getzhifu')).toHaveLength(1)
+  })
+
+  it('twelve quick password keys pay once', async () => {
+    const h = await toPopup((http) => {
+      http.ok('hasPayPwd', null)
+      http.ok('zhifu', null, '支付成功')
+    })
+    await click(h, row(h, '3'))
+    await confirm(h)
+    h.http.hold('zhifu')
+    await keys(h, '123456123456')
+    h.http.release('zhifu')
+    await h.flush()
+    expect(h.http.calls('zhifu')).toHaveLength(1)
+    expect(h.http.last('zhifu').body.pay_password).toBe('123456')
+  })
+
+  it.each([
+    ['an unreadable reply', { html: '<h1>502</h1>' }, '服务器繁忙，请稍后再试'],
+    ['a server error', { status: 500, mess: '', data: null }, '暂时无法确认支付密码，请稍后重试'],
+    ['status 300', { status: 300, mess: '', data: null }, '暂时无法确认支付密码，请稍后重试'],
+    ['a log-in error', { status: 401, mess: '请先登录', data: null }, '请先登录'],
+    ['a transport failure', 'fail', '网络连接失败，请稍后重试'],
+  ])(
+    'a pay-password check failing with %s says so and asks for no new password',
+    async (_n, reply, text) => {
+      const h = await toPopup((http) => {
+        if (reply === 'fail') http.fail('hasPayPwd')
+        else http.on('hasPayPwd', () => reply as Record<string, unknown>)
+      })
+      await click(h, row(h, '3'))
+      await confirm(h)
+      expect(toastText()).toBe(text)
+      expect(dialog().text).not.toBe('请先设置支付密码')
+      expect(h.top().textContent).not.toContain('请输入支付密码')
+    },
+  )
+})
+
+const submitButton = (h: Harness) => q(h, '[data-test="submit"]') as HTMLButtonElement
+const cashier = (h: Harness) =>
+  h.top().querySelector('.pay-amount')?.textContent?.replace(/\s+/g, '') ?? ''
+const keysSent = (h: Harness) => h.http.calls('getaddorderPay').map((c) => c.body.purchase_key)
+
+describe('one order per purchase', () => {
+  const otherStore = {
+    id: 2,
+    name: '滨江自提点',
+    address: '江南大道',
+    business_start_time: '10:00',
+    business_end_time: '22:00',
+  }
+  it.each([
+    ['the coins', false, (h: Harness) => setCoins(h, 100)],
+    [
+      'the coupon',
+      false,
+      async (h: Harness) => {
+        await click(h, q(h, '[data-test="coupon-row"]'))
+        await click(h, q(h, '[data-test="user-coupon"]'))
+      },
+    ],
+    ['the delivery tab', true, (h: Harness) => click(h, byText(h, '快递配送'))],
+    [
+      'the pick-up store',
+      true,
+      async (h: Harness) => {
+        bus.emit('store', otherStore)
+        await h.flush()
+      },
+    ],
+    ['the contact', true, (h: Harness) => type(h, '[data-test="consignee"]', '路人')],
+  ])('a change of %s after the first submit asks for a new order', async (_n, pickupOn, change) => {
+    const h = await openCheckout({
+      pickupOn,
+      setup: (http) => {
+        let n = 0
+        http.on('getaddorderPay', () => ({
+          status: 200,
+          mess: '下单成功',
+          data: { order_number: 'PAY' + ++n, ordernumber: 'LL' + n },
+        }))
+      },
+    })
+    await click(h, byText(h, '提交订单'))
+    await click(h, byText(h, '提交订单'))
+    // unchanged terms: the order made is the one to pay
+    expect(h.http.calls('getaddorderPay')).toHaveLength(1)
+    await change(h)
+    const shown = total(h)!.replace('￥', '')
+    await click(h, byText(h, '提交订单'))
+    const [first, second] = keysSent(h)
+    expect(h.http.calls('getaddorderPay')).toHaveLength(2)
+    expect(second).not.toBe(first)
+    // the cashier asks for the order now made, which is what the footer shows
+    expect(cashier(h)).toContain('¥' + shown)
+  })
+
+  it('a request whose answer was lost is sent again with its key, and nothing more', async () => {
+    const h = await openCheckout()
+    h.http.fail('getaddorderPay')
+    await click(h, byText(h, '提交订单'))
+    expect(toastText()).toBe('网络连接失败，请稍后重试')
+    expect(h.top().textContent).not.toContain('收银台')
+    h.http.recover('getaddorderPay')
+    await click(h, byText(h, '提交订单'))
+    const [first, again] = keysSent(h)
+    expect(first).toMatch(/\S{8,}/)
+    expect(again).toBe(first)
+    expect(h.top().textContent).toContain('栗岚集收银台')
+  })
+
+  it('a reload keeps the key of the unanswered request, then the order it made', async () => {
+    const reload = async (h: Harness) => {
+      // the browser forgets the page but the phone's storage stays
+      const kept = Object.fromEntries(h.storage.keys().map((k) => [k, h.storage.getSync(k)]))
+      h.unmount()
+      resetNavigation()
+      return openCheckout({ storage: kept })
+    }
+    const h1 = await openCheckout()
+    h1.http.fail('getaddorderPay')
+    await click(h1, byText(h1, '提交订单'))
+    const [key] = keysSent(h1)
+    const h2 = await reload(h1)
+    await click(h2, byText(h2, '提交订单'))
+    expect(keysSent(h2)).toEqual([key])
+    expect(h2.top().textContent).toContain('栗岚集收银台')
+    const h3 = await reload(h2)
+    await click(h3, byText(h3, '提交订单'))
+    // the order is known: the cashier opens for it without asking again
+    expect(h3.http.calls('getaddorderPay')).toHaveLength(0)
+    expect(cashier(h3)).toContain('¥100.00')
+  })
+
+  it.each([
+    ['no data', null],
+    ['no number to pay', { ordernumber: 'LL1' }],
+    ['an empty number', { order_number: '  ' }],
+  ])('an order answer with %s is a failure, never a cashier', async (_n, data) => {
+    const h = await openCheckout({
+      setup: (http) => http.on('getaddorderPay', () => ({ status: 200, mess: '下单成功', data })),
+    })
+    await click(h, byText(h, '提交订单'))
+    expect(toastText()).toBe('下单失败，请稍后重试')
+    expect(h.top().textContent).not.toContain('收银台')
+  })
+
+  it('the submit button works visibly while the order is being made', async () => {
+    const h = await openCheckout()
+    h.http.hold('getaddorderPay')
+    await click(h, submitButton(h))
+    expect(submitButton(h).classList.contains('van-button--loading')).toBe(true)
+    h.http.release('getaddorderPay')
+    await h.flush()
+    expect(submitButton(h).classList.contains('van-button--loading')).toBe(false)
+  })
+})
+
+describe('nothing is bought that is not shown', () => {
+  it.each([
+    [
+      'goods that are an object',
+      { status: 200, mess: '', data: preview({ goodinfo: { a: 1 } }) },
+      '订单信息有误，请稍后重试',
+    ],
+    [
+      'a group without lines',
+      { status: 200, mess: '', data: preview({ goodinfo: [{ xiaoji_price: '95.80' }] }) },
+      '订单信息有误，请稍后重试',
+    ],
+    ['a refusal', { status: 400, mess: '商品已下架', data: null }, '商品已下架'],
+    ['a transport failure', 'fail', '网络连接失败，请稍后重试'],
+  ])('a preview with %s says so, offers a retry and orders nothing', async (_n, reply, text) => {
+    const h = await openCheckout({
+      setup: (http) => {
+        if (reply === 'fail') http.fail('getcartsure')
+        else http.on('getcartsure', () => reply as Record<string, unknown>)
+      },
+    })
+    expect(q(h, '[data-test="load-failed"]').textContent).toContain(text)
+    expect(h.top().querySelector('[data-test="order-group"]')).toBeNull()
+    await click(h, submitButton(h))
+    expect(h.http.calls('getaddorderPay')).toHaveLength(0)
+    h.http.recover('getcartsure')
+    h.http.ok('getcartsure', preview())
+    await click(h, q(h, '[data-test="retry"]'))
+    expect(h.top().querySelector('[data-test="load-failed"]')).toBeNull()
+    await click(h, submitButton(h))
+    expect(h.http.calls('getaddorderPay')).toHaveLength(1)
+  })
+})
+
+describe('the total is the total charged', () => {
+  const shop = (shop_id: number, shop_name: string, coupon: number, off: string) => ({
+    shop_id,
+    goodres: [
+      { id: shop_id, shop_id, shop_name, goods_name: '礼盒', goods_num: 1, shop_price: '50.00' },
+    ],
+    xiaoji_price: (50 - Number(off)).toFixed(2),
+    youhui_price: off,
+    freight: '0.00',
+    member_coupon_id: coupon,
+  })
+  const twoShops = () =>
+    preview({
+      goodinfo: [shop(1, '栗岚自营旗舰店', 9, '10.00'), shop(2, '山野好物小铺', 8, '5.00')],
+      // what a server that presets a coupon per shop would say
+      zsprice: '85.00',
+      member_level_discount: 0,
+    })
+
+  it('several shops: one coupon goes with the order, under its own shop, and only it is deducted', async () => {
+    const h = await openCheckout({
+      setup: (http) => {
+        http.ok('getcartsure', twoShops())
+        http.ok('getUserCoupon', [
+          { id: 8, shop_id: 2, shop_name: '山野好物小铺', dec_price: '5.00', man_price: '30.00' },
+          {
+            id: 9,
+            shop_id: 1,
+            shop_name: '栗岚自营旗舰店',
+            dec_price: '10.00',
+            man_price: '50.00',
+          },
+          { id: 7, shop_id: 2, shop_name: '山野好物小铺', dec_price: '8.00', man_price: '80.00' },
+        ])
+      },
+    })
+    const rows = () =>
+      [...h.top().querySelectorAll('[data-test="coupon-row"]')].map((r) => r.textContent)
+    expect(rows()).toEqual(['优惠券-￥10.00', '优惠券请选择优惠券'])
+    expect(total(h)).toBe('￥90.00')
+    // the second shop's sheet offers only its own coupons that its goods reach
+    await click(h, h.top().querySelectorAll<HTMLElement>('[data-test="coupon-row"]')[1])
+    const offered = [...document.querySelectorAll('[data-test="user-coupon"]')]
+    expect(offered.map((c) => c.querySelector('.c-amount')?.textContent)).toEqual(['¥5.00'])
+    ;(offered[0] as HTMLElement).click()
+    await h.flush()
+    expect(rows()).toEqual(['优惠券请选择优惠券', '优惠券-￥5.00'])
+    expect(total(h)).toBe('￥95.00')
+    await click(h, byText(h, '提交订单'))
+    expect(h.http.last('getaddorderPay').body.member_coupon_id).toBe(8)
+    expect(cashier(h)).toContain('¥95.00')
+  })
+
+  it('a pick-up order pays no freight, a parcel does', async () => {
+    const h = await openCheckout({ pickupOn: true })
+    // (110 − 10 − 5) × 0.95, no freight
+    expect(total(h)).toBe('￥90.25')
+    expect(q(h, '[data-test="freight-row"]').textContent).toContain('¥ 0.00')
+    await click(h, byText(h, '快递配送'))
+    expect(total(h)).toBe('￥100.00')
+    await click(h, byText(h, '门店自提'))
+    await click(h, byText(h, '提交订单'))
+    expect(h.http.last('getaddorderPay').body.self_withdrawal).toBe(1)
+    expect(cashier(h)).toContain('¥90.25')
   })
 })

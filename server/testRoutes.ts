@@ -1,0 +1,55 @@
+// Routes for the browser tests only, answered when the demo server is started with
+// DEMO_TEST_ROUTES=1 (the browser tests do so); otherwise they do not exist.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { db, newAccount } from './db'
+import { addresses, ordersOf } from './data/orders'
+
+export const TEST_ROUTES_ON = process.env.DEMO_TEST_ROUTES === '1'
+const PREFIX = '/__test__/'
+
+let nextPhone = 13900100000
+
+function json(res: ServerResponse, code: number, body: unknown) {
+  res.writeHead(code, { 'content-type': 'application/json; charset=utf-8' })
+  res.end(JSON.stringify(body))
+}
+
+/** Answers a test route; false when the request is none (or the routes are off). */
+export function testRoute(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+  if (!TEST_ROUTES_ON || !url.pathname.startsWith(PREFIX)) return false
+  const what = url.pathname.slice(PREFIX.length)
+  if (req.method === 'POST' && what === 'account') {
+    // a buyer of its own for each test: an address, money, beans, coins and a pay password,
+    // nothing bought yet
+    const id = Math.max(1000, ...db.accounts.map((a) => a.id)) + 1
+    const phone = String(nextPhone++)
+    db.accounts.push(
+      newAccount({
+        id,
+        phone,
+        password: 'demo1234',
+        pay_password: '123456',
+        integral: 500,
+        quvimbi: 200,
+        wallet_price: '1000.00',
+      }),
+    )
+    addresses.push({
+      ...addresses[0],
+      id: Math.max(...addresses.map((a) => a.id)) + 1,
+      user_id: id,
+      contacts: '测试买家',
+      phone,
+    })
+    json(res, 200, { phone, password: 'demo1234', pay_password: '123456' })
+    return true
+  }
+  if (req.method === 'GET' && what === 'orders') {
+    // every order the account made, as the server recorded it
+    const account = db.accounts.find((a) => a.phone === url.searchParams.get('phone'))
+    json(res, account ? 200 : 404, account ? ordersOf(account.id) : [])
+    return true
+  }
+  json(res, 404, { status: 404, mess: 'not found', data: null })
+  return true
+}
