@@ -4,19 +4,12 @@ import { ref, shallowRef } from 'vue'
 import { $http } from '../../api/request'
 import { hideLoading, toast } from '../../framework'
 import { throttle } from '../../utils/throttle'
+import type { Cashier } from '../../components/payFlow'
 import { isBeanOnly } from '../../utils/orders'
 import { NET_FAIL, UNREADABLE } from '../../utils/pagingList'
 
 /** What these pages read and set on the payment popup. */
-export interface PayPopHandle {
-  payModel: boolean
-  payType: number
-  orderNumber: string | number
-  payinfos: unknown
-  bankModel: boolean
-  hasPayPwd(): Promise<void>
-  crosspay(): Promise<void>
-}
+export type PayPopHandle = Pick<Cashier, 'payModel' | 'payType' | 'pay'>
 
 /** The popup's inputs for the payment being opened. */
 export interface PayInputs {
@@ -48,48 +41,25 @@ export function useOrderPay(popup: () => PayPopHandle | undefined | null) {
     if (!p || busy.value) return
     busy.value = true
     try {
-      const type = Number(p.payType) || 2
-      let r
-      try {
-        r = await $http.getzhifuorder({ zf_type: type, order_nums: target.value })
-      } catch {
-        toast(NET_FAIL)
-        return
-      }
-      if (r.status !== 200) {
-        toast(r.mess || UNREADABLE)
-        return
-      }
-      const number = r.data?.order_number
-      if (!number) {
-        toast(UNREADABLE)
-        return
-      }
-      // every road needs the number: an app payment without cash goes on by the pay password
-      p.orderNumber = number
-      if (type === 5) {
-        p.bankModel = true
-        return
-      }
-      if (type === 3 || type === 4) {
-        await p.hasPayPwd()
-        return
-      }
-      let info
-      try {
-        info = await $http.getzhifu({
-          order_number: number,
-          zf_type: type,
-          wechat_miniprogram: 0,
-          h5: 0,
-        })
-      } catch {
-        toast(NET_FAIL)
-        return
-      }
-      if (info.status !== 200) return
-      p.payinfos = info.data?.infos
-      await p.crosspay()
+      // the popup routes the payment by its type, one at a time; the number is this page's own
+      await p.pay({
+        number: async (type) => {
+          let r
+          try {
+            r = await $http.getzhifuorder({ zf_type: type, order_nums: target.value })
+          } catch {
+            toast(NET_FAIL)
+            return undefined
+          }
+          if (r.status !== 200) {
+            toast(r.mess || UNREADABLE)
+            return undefined
+          }
+          const number = r.data?.order_number
+          if (!number) toast(UNREADABLE)
+          return number || undefined
+        },
+      })
     } finally {
       busy.value = false
       hideLoading()
