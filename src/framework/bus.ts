@@ -2,6 +2,15 @@
 type Handler = (payload: any) => void
 const handlers = new Map<string, Set<Handler>>()
 
+/** Asked about an event that no one listens to; answers true when it keeps it for later. */
+export type UnheardKeeper = (event: string, payload: unknown) => boolean
+let keeper: UnheardKeeper | undefined
+
+/** The page framework keeps unheard events for a page that is opening (see the navigator). */
+export function setUnheardKeeper(fn: UnheardKeeper | undefined) {
+  keeper = fn
+}
+
 export const bus = {
   on(event: string, fn: Handler) {
     let set = handlers.get(event)
@@ -21,7 +30,12 @@ export const bus = {
     else handlers.get(event)?.delete(fn)
   },
   emit(event: string, payload?: unknown) {
-    for (const fn of [...(handlers.get(event) ?? [])]) fn(payload)
+    const set = handlers.get(event)
+    if (!set?.size) {
+      keeper?.(event, payload)
+      return
+    }
+    for (const fn of [...set]) fn(payload)
   },
   listenerCount(event: string) {
     return handlers.get(event)?.size ?? 0

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp } from '../test/harness'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
-import { providePage } from './loaders'
+import { providePage, providePageLoader, type PageModule } from './loaders'
+import { bus } from './bus'
 import {
   backPress,
   getCurrentPages,
@@ -286,5 +287,81 @@ describe('page hooks follow the platform order', () => {
     expect(log).toEqual([...lsr('A'), 'A:hide', ...lsr('B')])
     expect(app.route()).toBe(ROUTES.B)
     expect(errors.map((e) => (e as Error).message)).toEqual(['broken hide'])
+  })
+})
+
+describe('tab pages opened with a query, and events sent right after a move', () => {
+  function queryProbe(seen: Record<string, string>[]) {
+    return defineComponent({
+      setup() {
+        onLoad((q) => seen.push(q))
+        return () => h('div', 'my')
+      },
+    })
+  }
+
+  it('hands the query of a link to the load of the tab it opens; a tab already open keeps its own', async () => {
+    const seen: Record<string, string>[] = []
+    providePage(ROUTES.my, queryProbe(seen))
+    const app = await mountApp({ deepLink: 'pages/tabBar/my?wechatShare=%7B%22id%22%3A7%7D' })
+    expect(app.route()).toBe(ROUTES.my)
+    expect(seen).toEqual([{ wechatShare: '{"id":7}' }])
+    await switchTab('/' + ROUTES.home)
+    await switchTab('/' + ROUTES.my + '?wechatShare=other')
+    await app.flush()
+    expect(seen).toHaveLength(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([ROUTES.my])
+  })
+
+  // The page's code is held back, as a chunk still on its way would be.
+  async function heldTab() {
+    const got: unknown[] = []
+    let release: () => void = () => {}
+    const page = defineComponent({
+      setup() {
+        onLoad(() => bus.on('openShareApp', (p) => got.push(p)))
+        onUnload(() => bus.off('openShareApp'))
+        return () => h('div', 'my')
+      },
+    })
+    const ready = new Promise<PageModule>((r) => (release = () => r({ default: page })))
+    providePageLoader(ROUTES.my, () => ready)
+    const app = await mountApp()
+    return { app, got, release }
+  }
+
+  it.each([
+    {
+      case: 'right after the switch that opens the tab',
+      before: [],
+      after: [{ n: 1 }, { n: 2 }],
+      got: [{ n: 2 }],
+    },
+    { case: 'before the switch', before: [{ n: 1 }], after: [], got: [] },
+  ])('an event sent $case reaches the tab as it loads: $got', async (c) => {
+    const { app, got, release } = await heldTab()
+    for (const p of c.before) bus.emit('openShareApp', p)
+    await switchTab('/' + ROUTES.my)
+    for (const p of c.after) bus.emit('openShareApp', p)
+    // an event the page does not listen to is dropped, not handed to a later listener
+    bus.emit('nobodyListens', 1)
+    release()
+    await app.flush()
+    expect(got).toEqual(c.got)
+    const late: unknown[] = []
+    bus.on('nobodyListens', (p) => late.push(p))
+    await app.flush()
+    expect(late).toEqual([])
+    bus.off('nobodyListens')
+  })
+
+  it('drops what was kept when another move comes before the page has loaded', async () => {
+    const { app, got, release } = await heldTab()
+    await switchTab('/' + ROUTES.my)
+    bus.emit('openShareApp', {})
+    await switchTab('/' + ROUTES.home)
+    release()
+    await app.flush()
+    expect(got).toEqual([])
   })
 })

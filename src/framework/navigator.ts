@@ -2,6 +2,7 @@ import { reactive, shallowReactive } from 'vue'
 import { ENTRY_PAGE, isTabPage, pullDownEnabled, windowOf } from '../config/pages'
 import { addressBar } from '../device/addressBar'
 import { system } from '../device/system'
+import { bus, setUnheardKeeper } from './bus'
 import { createPageContext, type PageContext } from './hooks'
 import { clearProvidedPages } from './loaders'
 import { createPageStack, type Move, type MoveEffect, type PageEntry } from './pageStack'
@@ -27,6 +28,18 @@ let stack = createPageStack()
 const pages = new Map<number, PageState>()
 const refreshTimers = new Map<number, ReturnType<typeof setTimeout>>()
 let pageNotFound: (target: string) => void = () => toast(PAGE_NOT_FOUND)
+
+/**
+ * The page the last move opened, until its code has run. A page's code loads after the move, so an
+ * event emitted right after it ("switch to the personal centre, then ask it to share") would find
+ * no listener yet: it is kept, one per event name, and handed on once the page's load has run.
+ */
+let opening: { id: number; events: Map<string, unknown> } | undefined
+setUnheardKeeper((event, payload) => {
+  if (!opening) return false
+  opening.events.set(event, payload)
+  return true
+})
 
 /** What the outlet renders. */
 export const view = shallowReactive({
@@ -81,6 +94,8 @@ export function contextOf(entry: PageEntry): PageContext {
 }
 
 function runEffect(e: MoveEffect) {
+  // a later move ends the wait: what was kept was meant for right after the move that opened it
+  opening = e.opened ? { id: e.opened.id, events: new Map() } : undefined
   for (const h of e.hidden) {
     const s = state(h.id)
     if (s?.loaded) s.ctx.fire('hide')
@@ -106,6 +121,12 @@ export function pageMounting(entry: PageEntry) {
   if (s.loaded) return
   s.loaded = true
   s.ctx.fire('load', { ...entry.query })
+  if (opening?.id === entry.id) {
+    const kept = opening.events
+    opening = undefined
+    // to the listeners the load has just started; one it did not start is dropped
+    for (const [event, payload] of kept) bus.emit(event, payload)
+  }
   if (stack.top()?.id === entry.id) s.ctx.fire('show')
 }
 
@@ -127,7 +148,8 @@ function go(target: string, kind: 'push' | 'redirect' | 'relaunch' | 'switchTab'
   let move: Move
   // a move of the wrong kind is turned into the right one: tab pages only by a tab switch or relaunch
   if (kind === 'relaunch') move = { kind: 'relaunch', route: r.path, query: r.query }
-  else if (isTabPage(r.path)) move = { kind: 'switchTab', route: r.path }
+  // a link to a tab page hands its query to the tab's load when the switch opens the tab
+  else if (isTabPage(r.path)) move = { kind: 'switchTab', route: r.path, query: r.query }
   else if (kind === 'switchTab') move = { kind: 'push', route: r.path, query: r.query }
   else move = { kind, route: r.path, query: r.query }
   const effect = stack.apply(move)
@@ -311,6 +333,7 @@ export function startNavigation(initial?: string) {
 export function resetNavigation() {
   for (const s of pages.values()) if (s.loaded) s.ctx.fire('unload')
   pages.clear()
+  opening = undefined
   for (const t of refreshTimers.values()) clearTimeout(t)
   refreshTimers.clear()
   clearProvidedPages()

@@ -12,7 +12,8 @@ export type Move =
   | { kind: 'push'; route: string; query: Query }
   | { kind: 'redirect'; route: string; query: Query }
   | { kind: 'relaunch'; route: string; query: Query }
-  | { kind: 'switchTab'; route: string }
+  /** the query reaches the tab only when this switch opens it: a tab already open keeps its own */
+  | { kind: 'switchTab'; route: string; query?: Query }
   | { kind: 'back'; delta: number }
 
 /** What a move did, in the platform's order of hooks. */
@@ -85,7 +86,7 @@ export function createPageStack() {
         let e = tabs.get(move.route)
         let opened: PageEntry | undefined
         if (!e) {
-          e = make(move.route, {})
+          e = make(move.route, move.query ?? {})
           tabs.set(e.route, e)
           opened = e
         }

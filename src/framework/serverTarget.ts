@@ -1,6 +1,6 @@
 import { isTabPage } from '../config/pages'
 import { navigateTo, redirectTo, reLaunch, reportPageNotFound, switchTab } from './navigator'
-import { resolveTarget } from './target'
+import { resolveTarget, targetOf } from './target'
 
 export type TargetMove =
   'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'tab' | 'redirect' | string
@@ -9,10 +9,12 @@ export type TargetMove =
  * Banners, menus, advertisements and popups carry targets from the server. Only in-app routes open:
  * a tab page by a tab switch (or a relaunch when asked), anything else by the move the caller asks
  * for. Outside addresses, scripts and unknown paths are refused with the page-not-found toast.
+ * `query` is added to the target's own query (a menu entry hands its caption on as `title`).
  */
 export async function openServerTarget(
   target: unknown,
   move: TargetMove = 'navigateTo',
+  query?: Record<string, unknown>,
 ): Promise<boolean> {
   const text =
     typeof target === 'string' ? target.trim() : typeof target === 'number' ? String(target) : ''
@@ -21,7 +23,7 @@ export async function openServerTarget(
     reportPageNotFound(text)
     return false
   }
-  const url = text.startsWith('/') ? text : '/' + text
+  const url = targetOf(text.startsWith('/') ? text : '/' + text, query)
   const r = resolveTarget(url)
   if (!r) {
     reportPageNotFound(url)
