@@ -48,6 +48,7 @@ export const OPERATIONS = {
   getduration: 'api/Integral/getduration',
   geteditcart: 'api/Cart/geteditcart',
   getFansRank: 'api/Live/getFansRank',
+  getForgetPwd: 'api/Login/getForgetPwd',
   getFund: 'api/Wallet/getFund',
   getGiftRank: 'api/Live/getGiftRank',
   getgoodsinfo: 'api/Goods/getgoodsinfo',

@@ -24,6 +24,16 @@ describe('agreement', () => {
   })
 
   it.each([
+    { initial: undefined, start: false },
+    { initial: true, start: true },
+  ])('starts ticked only when asked ($initial), and a tap turns it over', async (c) => {
+    const { w, box, checked } = await setup(c.initial === undefined ? {} : { initial: c.initial })
+    expect(checked()).toBe(c.start)
+    await box().trigger('click')
+    expect(w.emitted('changeAgree')).toEqual([[!c.start]])
+  })
+
+  it.each([
     ['用户隐私条款', '《用户隐私条款》'],
     ['用户协议', '《用户协议》'],
   ])('a tap on %s opens that article and leaves the box as it was', async (title, label) => {
