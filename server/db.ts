@@ -16,6 +16,23 @@ export const db = {
       viewtime: 120,
       unionid: 'demo-unionid-1001',
     }),
+    // a distributor with a gold rank and some watch time behind her
+    newAccount({
+      id: 1002,
+      phone: '13800138002',
+      password: 'demo1234',
+      sms_code: '123456',
+      pay_password: '123456',
+      user_name: '栗园推广官',
+      rank: 3,
+      rank_name: '金牌会员',
+      member_level_id: 3,
+      integral: 2680,
+      quvimbi: 860,
+      wallet_price: '3560.80',
+      viewtime: 1260,
+      is_distribution: 1,
+    }),
   ],
   // the show settings, read by position: 0 the shop street switch, 1 the customer-service QR picture,
   // 3 store pick-up on (1) or off, the last the distribution settings

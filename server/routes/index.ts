@@ -6,6 +6,8 @@ import { loginOps } from './login'
 import { cartOps } from './cart'
 import { orderOps } from './order'
 import { myOrderOps } from './myOrder'
+import { accountOps } from './account'
+import { myOps } from './my'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -16,4 +18,6 @@ export const operations: Record<string, Handler> = {
   ...cartOps,
   ...orderOps,
   ...myOrderOps,
+  ...accountOps,
+  ...myOps,
 }

@@ -10,13 +10,25 @@ export const DEMO_SMS_CODE = '123456'
 const PHONE_VOUCH_MS = 10 * 60 * 1000
 
 const MOBILE = /^1[3-9]\d{9}$/
+/** the SMS code types: 1 sign-up, 2 log-in and phone binding, 3 password reset, 4 a shop sub-account */
+const SMS_REGISTER = 1
+const SMS_RESET = 3
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** Phone numbers the mini-program's phone button handed over, each usable once for a while. */
 const vouchedPhones = new Map<string, number>()
 
 function byPhone(phone: string): Account | undefined {
-  return db.accounts.find((a) => a.phone === phone)
+  // an account made by WeChat alone has no phone to be found by
+  return phone ? db.accounts.find((a) => a.phone === phone) : undefined
+}
+
+/** Why a new password is refused: 4 to 16 characters, typed the same twice; '' when it is fine. */
+function passwordRefusal(password: unknown, again: unknown): string {
+  if (typeof password !== 'string' || [...password].length < 4 || [...password].length > 16)
+    return '输入4-16位密码'
+  if (again !== password) return '两次输入的密码不一致'
+  return ''
 }
 
 function smsCodeOf(account: Account | undefined): string {
@@ -74,8 +86,47 @@ export const loginOps: Record<string, Handler> = {
     const phone = text(body.phone)
     if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
     const type = Number(body.type)
-    if (type === 1 && byPhone(phone)) return fail('该手机号已注册')
+    if (type === SMS_REGISTER && byPhone(phone)) return fail('该手机号已注册')
+    if (type === SMS_RESET && !byPhone(phone)) return fail('该手机号未注册')
     return ok(null, '验证码已发送')
+  },
+
+  // the invitation sign-up's code: a sign-up code by another name
+  getsendcode: ({ body }) => {
+    const phone = text(body.phone)
+    if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
+    if (byPhone(phone)) return fail('该手机号已注册')
+    return ok(null, '验证码已发送')
+  },
+
+  getRegister: ({ body }) => {
+    const phone = text(body.phone)
+    if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
+    if (byPhone(phone)) return fail('该手机号已注册')
+    if (text(body.phonecode) !== DEMO_SMS_CODE) return fail('验证码错误')
+    const refused = passwordRefusal(body.password, body.repwd)
+    if (refused) return fail(refused)
+    if (Number(body.xieyi) !== 1) return fail('请先同意用户协议')
+    const client = text(body.register_client)
+    createAccount(phone, {
+      password: body.password,
+      register_client: ['app_android', 'app_ios'].includes(client) ? client : '',
+    })
+    return ok(null, '注册成功')
+  },
+
+  getForgetPwd: ({ body }) => {
+    const phone = text(body.phone)
+    const account = byPhone(phone)
+    if (!MOBILE.test(phone) || !account) return fail('该手机号未注册')
+    if (text(body.phonecode) !== smsCodeOf(account)) return fail('验证码错误')
+    const refused = passwordRefusal(body.password, body.repwd)
+    if (refused) return fail(refused)
+    account.password = body.password
+    // the old password's log-ins end with it
+    account.token = ''
+    account.tokens = []
+    return ok(null, '密码重置成功，请重新登录')
   },
 
   getSmsLogin: ({ body }) => {
@@ -100,7 +151,25 @@ export const loginOps: Record<string, Handler> = {
     return logIn(account)
   },
 
-  getThirdLogin: () => ok({ open: 1 }),
+  /**
+   * Without fields: whether the WeChat log-in is offered. With a WeChat identity: the invitation
+   * page's quick registration, which logs the WeChat user in, creating the account on first use.
+   */
+  getThirdLogin: ({ body }) => {
+    if (body.oauth === undefined) return ok({ open: 1 })
+    const openid = text(body.openid)
+    if (text(body.oauth) !== 'weixin' || !openid || !text(body.wx_code))
+      return fail('微信授权已失效，请重新登录')
+    let account = db.accounts.find((a) => a.openid === openid)
+    if (!account) {
+      const id = Math.max(1000, ...db.accounts.map((a) => a.id)) + 1
+      account = newAccount({ id, phone: '', user_name: text(body.nick_name) || `微信用户${id}` })
+      if (/^https?:\/\//i.test(text(body.iconurl))) account.headimgurl = text(body.iconurl)
+      db.accounts.push(account)
+    }
+    bindWechat(account, body)
+    return logIn(account, '注册成功')
+  },
 
   thirdLogin: ({ body }) => {
     if (text(body.oauth) !== 'weixin' || !text(body.wx_code))

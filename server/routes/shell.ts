@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { fail, needLogin, ok, type Handler, type OpContext } from '../types'
 import { db } from '../db'
+import { pictureUrl } from '../data/goods'
 
 /** Pictures uploaded since the start, served under /uploads/<name>; the oldest go first. */
 export const uploads = new Map<string, { type: string; data: Buffer }>()
@@ -48,7 +49,13 @@ function upload(ctx: OpContext) {
 }
 
 export const shellOps: Record<string, Handler> = {
-  getShowConfig: () => ok(db.showConfig),
+  // the customer-service QR code goes out as a full picture address, as every picture does
+  getShowConfig: (ctx) =>
+    ok(
+      db.showConfig.map((e) =>
+        e.name === 'kefu_qrcode' ? { ...e, value: pictureUrl(String(e.value), ctx.origin) } : e,
+      ),
+    ),
   // review pictures (api/find/uploadspic) and chat pictures (api/Common/uploadPic), one file per request
   uploadspic: upload,
   getuploadspic: upload,

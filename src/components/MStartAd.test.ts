@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h as render, nextTick } from 'vue'
+import { providePage } from '../framework/loaders'
 import { mountApp, toastText } from '../test/harness'
 import { view } from '../framework/navigator'
 import MStartAd from './MStartAd.vue'
@@ -71,6 +72,8 @@ describe('start-up advertisement', () => {
 
   it('skipping records the day, stops the count and relaunches on the given page', async () => {
     const t = await start({ url: '/pages/tabBar/my' })
+    // a bare page there: the timers counted below are the advertisement's, not the tab's
+    providePage('pages/tabBar/my', defineComponent({ render: () => render('div') }))
     await t.skip().trigger('click')
     await flushPromises()
     await t.h.flush()

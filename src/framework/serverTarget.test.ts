@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { providePage } from './loaders'
 import { mountApp, toastText } from '../test/harness'
 import { getCurrentPages, navigateTo } from './navigator'
 import { openServerTarget } from './serverTarget'
@@ -60,6 +62,8 @@ describe('server-given targets', () => {
       stack: ['pages/tabBar/home', 'pagesB/coupon/coupon', 'pagesC/goods/goodsDetails'],
     },
   ])('opens $target asked by $move', async ({ target, move, stack }) => {
+    // a bare tab page: what the personal centre itself asks and says is no concern here
+    providePage('pages/tabBar/my', defineComponent({ render: () => h('div') }))
     const app = await mountApp()
     await navigateTo('/pagesB/coupon/coupon')
     await app.flush()
