@@ -139,20 +139,7 @@ const sheetOpen = () => {
 describe('personal centre: loading', () => {
   it('asks its load requests in order, then the user and the menus, and keeps the record', async () => {
     const h = await openMy()
-    const mine = h.http
-      .ops()
-      .filter((op) =>
-        [
-          'getMembershiplist',
-          'getZorltime',
-          'getserviceHotline',
-          'getGoodsList',
-          'getShowConfig',
-          'getUserInfo',
-          'getMyMenuList',
-        ].includes(op),
-      )
-    expect(mine).toEqual([
+    const order = [
       'getMembershiplist',
       'getZorltime',
       'getserviceHotline',
@@ -160,7 +147,8 @@ describe('personal centre: loading', () => {
       'getShowConfig',
       'getUserInfo',
       'getMyMenuList',
-    ])
+    ]
+    expect(h.http.ops().filter((op) => order.includes(op))).toEqual(order)
     expect(h.http.last('getGoodsList').body.page).toBe(1)
     expect(JSON.parse(String(h.storage.getSync('userInfo')))).toEqual(USER)
     expect(useAppStore().userInfo).toEqual(USER)
@@ -262,6 +250,7 @@ describe('personal centre: loading', () => {
     contextOf(topEntry()!).fire('reachBottom')
     await h.flush()
     expect(footer()).toBe('0')
+    expect(toastText()).toBe('网络连接失败，请稍后重试')
     expect(h.http.last('getGoodsList').body.page).toBe(2)
     h.http.recover('getGoodsList')
     contextOf(topEntry()!).fire('reachBottom')

@@ -24,6 +24,10 @@ export function pageDriver(h: Harness) {
     type,
     tap,
     button: () => q<HTMLButtonElement>('[data-test="submit"]')!,
+    /** types each field of the form, by its test name */
+    async fill(fields: Record<string, string>) {
+      for (const [name, value] of Object.entries(fields)) await type(name, value)
+    },
     tick: () => tap('.agreement-box'),
     submit: () => tap('[data-test="submit"]'),
   }

@@ -41,11 +41,7 @@ async function openPage(route: string, o: Open = {}) {
   return {
     h,
     d,
-    async fill(phone: string, code: string, pwd: string) {
-      await d.type('phone', phone)
-      await d.type('code', code)
-      await d.type('pwd', pwd)
-    },
+    fill: (phone: string, code: string, pwd: string) => d.fill({ phone, code, pwd }),
     getCode: () => d.tap('[data-test="get-code"]'),
     codeText: () =>
       (d.q('[data-test="code-time"]') ?? d.q('[data-test="get-code"]'))?.textContent?.trim(),

@@ -5,7 +5,7 @@ import { onLoad, onUnload, showLoading, toast } from '../../framework'
 import { SERVER_BUSY, type Reply } from '../../api/request'
 import { push } from '../../device/push'
 import { storage } from '../../device/storage'
-import type { FormRule } from '../../utils/validate'
+import { checkForm, type FormRule } from '../../utils/validate'
 import { NETWORK_FAILED, useCodeCountdown } from '../login/session'
 
 /** how often the sign-up pages ask the push client for its id */
@@ -63,7 +63,7 @@ export function useDeviceTokenPoll() {
  * Sends a form under the loading mask. Answers the reply of a success; a refusal shows its `mess`, a
  * lost request says so, and both answer undefined.
  */
-export async function sendForm(call: () => Promise<Reply>): Promise<Reply | undefined> {
+async function sendForm(call: () => Promise<Reply>): Promise<Reply | undefined> {
   showLoading()
   let reply: Reply
   try {
@@ -81,7 +81,7 @@ export async function sendForm(call: () => Promise<Reply>): Promise<Reply | unde
  * The "获取验证码" button: checks the number, asks the code and counts 60 seconds down, during which
  * (and while a request runs) a tap does nothing. The countdown ends when the page unloads.
  */
-export function useCodeButton(send: (phone: string) => Promise<Reply>) {
+function useCodeButton(send: (phone: string) => Promise<Reply>) {
   const countdown = useCodeCountdown()
   const sending = ref(false)
   async function getCode(phone: string) {
@@ -102,7 +102,7 @@ export function useCodeButton(send: (phone: string) => Promise<Reply>) {
 }
 
 /** A move some time after a success; dropped when the page unloads first. */
-export function useLaterMove() {
+function useLaterMove() {
   let timer: ReturnType<typeof setTimeout> | undefined
   const cancel = () => {
     if (timer !== undefined) clearTimeout(timer)
@@ -116,5 +116,67 @@ export function useLaterMove() {
       timer = undefined
       move()
     }, ms)
+  }
+}
+
+/** The values of the sign-up and reset forms, by their form names. */
+export interface AccountForm {
+  phone: string
+  code: string
+  pwd: string
+}
+
+export interface AccountFormOptions {
+  /** asks the SMS code for a number */
+  askCode: (phone: string) => Promise<Reply>
+  /** a check after the form's rules (the terms box): its message, or '' */
+  beforeSend?: () => string
+  send: (form: AccountForm) => Promise<Reply>
+  /** the move after a success, once its toast has been read */
+  after: () => void
+}
+
+/**
+ * The sign-up and reset forms: the fields, the code button, and the submit, which checks the rules
+ * in order, sends once at a time, says why a refusal or a lost request failed (what was typed
+ * stays), and after a success forgets the code and the password and moves on 1500 ms later.
+ */
+export function useAccountForm(opts: AccountFormOptions) {
+  const phone = ref('')
+  const code = ref('')
+  const pwd = ref('')
+  const codeButton = useCodeButton(opts.askCode)
+  const submitting = ref(false)
+  const later = useLaterMove()
+
+  async function submit(
+    form: AccountForm = { phone: phone.value, code: code.value, pwd: pwd.value },
+  ) {
+    if (submitting.value) return
+    const invalid = checkForm({ ...form }, ACCOUNT_RULES) || opts.beforeSend?.() || ''
+    if (invalid) return toast(invalid)
+    submitting.value = true
+    try {
+      const reply = await sendForm(() => opts.send(form))
+      if (!reply) return
+      toast(reply.mess)
+      code.value = ''
+      pwd.value = ''
+      later(FINISH_DELAY_MS, opts.after)
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return {
+    phone,
+    code,
+    pwd,
+    showTime: codeButton.showTime,
+    time: codeButton.time,
+    sending: codeButton.sending,
+    getCode: () => void codeButton.getCode(phone.value),
+    submitting,
+    submit,
   }
 }

@@ -20,11 +20,7 @@ async function openForget(setup?: (http: Awaited<ReturnType<typeof mountApp>>['h
   return {
     h,
     d,
-    async fill(phone: string, code: string, pwd: string) {
-      await d.type('phone', phone)
-      await d.type('code', code)
-      await d.type('pwd', pwd)
-    },
+    fill: (phone: string, code: string, pwd: string) => d.fill({ phone, code, pwd }),
   }
 }
 

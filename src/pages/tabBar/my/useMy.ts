@@ -17,6 +17,8 @@ import {
 } from '../../../framework'
 import { $http, type Reply } from '../../../api/request'
 import { storage, storageText } from '../../../device/storage'
+import { usePagingList } from '../../../components/usePagingList'
+import { pageFromReply } from '../../../utils/pagingList'
 import { dial } from '../../../device/dial'
 import { APPNAME } from '../../../config'
 import { useAppStore } from '../../../store'
@@ -25,6 +27,8 @@ import type ShareMask from '../../../components/ShareMask.vue'
 export type Row = Record<string, any>
 /** the four balance cells of the user card */
 export type BalanceKey = 'beans' | 'coins' | 'balance' | 'watch'
+/** a control of the user card */
+export type CardControl = 'message' | 'setting' | 'level' | 'duration' | 'login' | BalanceKey
 
 export const LOGIN_PAGE = '/pagesB/login/login'
 export const NETWORK_FAILED = '网络连接失败，请稍后重试'
@@ -174,40 +178,21 @@ export function useMy(shareMask: Readonly<Ref<InstanceType<typeof ShareMask> | n
     )
   }
 
-  // ---- recommended goods, one page at a time to the end
+  // ---- recommended goods, a page at a time until one comes empty
 
-  const goods = shallowRef<Row[]>([])
-  /** 0 more, 1 loading, 2 no more */
-  const loadingType = ref<0 | 1 | 2>(0)
-  let goodsPage = 1
-  let goodsBusy = false
-  async function loadGoods(page: number) {
-    goodsBusy = true
-    let reply: Reply | undefined
-    try {
-      reply = await $http.getGoodsList({ page })
-    } catch {
-      reply = undefined
-    }
-    goodsBusy = false
-    if (reply?.status === 200) {
-      const rows = listOf(reply.data)
-      if (!rows.length) {
-        loadingType.value = 2
-        return
-      }
-      goodsPage = page
-      goods.value = [...goods.value, ...rows]
-      loadingType.value = 0
-      return
-    }
-    // a failed page is asked again at the next reach of the bottom
-    loadingType.value = 0
-  }
-  function loadNextGoods() {
-    if (goodsBusy || loadingType.value === 2) return
-    loadingType.value = 1
-    void loadGoods(goodsPage + 1)
+  const goods = usePagingList<Row>({
+    load: async (page) =>
+      pageFromReply<Row>(await $http.getGoodsList({ page }), {
+        // a page with goods may have another after it; an empty one is the end
+        pageCount: (data) => (Array.isArray(data) && data.length ? page + 1 : page),
+      }),
+    endOnShortPage: false,
+    reachBottom: false,
+  })
+  /** the next page, or the first again when it failed; a failure asked for by the user says why */
+  async function loadNextGoods() {
+    await (goods.loaded.value ? goods.next() : goods.retry())
+    if (goods.status.value === 'error') toast(goods.error.value)
   }
 
   // ---- moves
@@ -335,7 +320,7 @@ export function useMy(shareMask: Readonly<Ref<InstanceType<typeof ShareMask> | n
       inviterOpen.value = !!inviter.value
     }
     bus.on('accountLogin', onAccountLogin)
-    void loadGoods(1)
+    void goods.reload()
     void ask(
       () => $http.getShowConfig(),
       (r) => {
@@ -352,7 +337,7 @@ export function useMy(shareMask: Readonly<Ref<InstanceType<typeof ShareMask> | n
   })
 
   onPullDownRefresh(() => loadUser())
-  onReachBottom(loadNextGoods)
+  onReachBottom(() => void loadNextGoods())
 
   onUnload(() => {
     bus.off('openShareApp', onShareEvent)
@@ -384,7 +369,6 @@ export function useMy(shareMask: Readonly<Ref<InstanceType<typeof ShareMask> | n
     hotlineOpen,
     inviterOpen,
     goods,
-    loadingType,
     shopLoading,
     open,
     gated,
