@@ -487,6 +487,16 @@ describe('personal centre: moves', () => {
     expect(popup('hotline-popup')).toBeNull()
   })
 
+  it('closes its popup when the user switches to another tab', async () => {
+    const h = await openMy()
+    await tap(h, '[data-test="menu-entry"]:nth-child(2)')
+    expect(popup('hotline-popup')).not.toBeNull()
+    await switchTab('/pages/tabBar/home')
+    await h.flush()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(popup('hotline-popup')).toBeNull()
+  })
+
   it.each([
     { zhuangtai: 2, stack: [MY, 'pagesC/applyshop/applyStatus'] },
     { zhuangtai: 1, stack: [MY, 'pagesC/applyshop/applyType'] },

@@ -5,6 +5,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import {
   bus,
   navigateTo,
+  onHide,
   onLoad,
   onPullDownRefresh,
   onReachBottom,
@@ -335,6 +336,8 @@ export function useMy(shareMask: Readonly<Ref<InstanceType<typeof ShareMask> | n
     void loadUser()
     void loadMenus()
   })
+  // the popups and the sheet sit on the body: a tab switch or a page pushed over this one closes them
+  onHide(closeOverlays)
 
   onPullDownRefresh(() => loadUser())
   onReachBottom(() => void loadNextGoods())
