@@ -31,6 +31,9 @@ export const SEEDED: Record<string, Seed> = {
   },
   'pagesB/login/bindPhone': { guest: true },
   'platforms/mp-weixin/miniLogin': { guest: true },
+  'pagesB/register/register': { guest: true, optional: ['getThirdLogin'] },
+  'pagesB/register/inviteRegister': { guest: true, optional: ['getThirdLogin'] },
+  'pagesC/forget/forget': { guest: true },
   // goods sold alone, and goods that team up
   'pagesC/goods/goodsDetails': { queries: ['id=1', 'id=4'] },
   'pagesC/goods/categoryGoods': { queries: ['id=101'] },

@@ -181,12 +181,11 @@ describe('personal centre: loading', () => {
     expect(toastText()).toBe(op + '未通过')
   })
 
-  it('changes nothing and shows nothing when the other requests fail', async () => {
+  it('passes over the decorations it could not load without a word', async () => {
     const h = await openMy(
       {},
       {
         setup: (http) => {
-          http.on('getMyMenuList', { status: 500, mess: 'x', data: null })
           http.fail('getShowConfig')
           http.fail('getserviceHotline')
           http.fail('getMembershiplist')
@@ -194,9 +193,64 @@ describe('personal centre: loading', () => {
       },
     )
     expect(toastText()).toBe('')
-    expect(h.top().querySelectorAll('[data-test="menu-entry"]')).toHaveLength(0)
+    expect(q(h, '[data-test="load-failed"]')).toBeNull()
     expect(q(h, '[data-test="my-distribution"]')).toBeNull()
     expect(text(h, '[data-test="my-name"]')).toBe('栗子用户')
+  })
+
+  it.each([
+    [
+      'refused',
+      (http: FakeHttp) =>
+        void http.on('getUserInfo', { status: 500, mess: '服务维护中', data: null }),
+      '服务维护中',
+    ],
+    ['lost', (http: FakeHttp) => void http.fail('getUserInfo'), '网络连接失败，请稍后重试'],
+    ['unreadable', (http: FakeHttp) => void http.ok('getUserInfo', null), '服务器繁忙，请稍后再试'],
+  ])(
+    'says why when the record of a logged-in user is %s, and asks it again',
+    async (_, setup, message) => {
+      const h = await openMy({}, { setup })
+      expect(q(h, '[data-test="my-login"]')).toBeNull()
+      expect(text(h, '[data-test="my-waiting"]')).toContain(message)
+      h.http.recover('getUserInfo').ok('getUserInfo', USER)
+      await tap(h, '[data-test="my-waiting"] [data-test="retry"]')
+      expect(text(h, '[data-test="my-name"]')).toBe('栗子用户')
+      expect(q(h, '[data-test="my-waiting"]')).toBeNull()
+    },
+  )
+
+  it('keeps the record it shows when a later ask fails', async () => {
+    const h = await openMy()
+    h.http.fail('getUserInfo')
+    await switchTab('/pages/tabBar/home')
+    await switchTab('/' + MY)
+    await h.flush()
+    expect(text(h, '[data-test="my-name"]')).toBe('栗子用户')
+    expect(q(h, '[role="alert"]')).toBeNull()
+  })
+
+  it.each([
+    [
+      'the tools',
+      (http: FakeHttp) =>
+        void http.on('getMyMenuList', { status: 500, mess: '工具加载失败', data: null }),
+      '工具加载失败',
+    ],
+    [
+      'the first goods',
+      (http: FakeHttp) => void http.fail('getGoodsList'),
+      '网络连接失败，请稍后重试',
+    ],
+  ])('says why %s did not come, with a retry that asks them again', async (_, setup, message) => {
+    const h = await openMy({}, { setup })
+    expect(text(h, '[data-test="load-failed"]')).toContain(message)
+    seed(h.http)
+    h.http.recover('getGoodsList')
+    await tap(h, '[data-test="load-failed"] [data-test="retry"]')
+    expect(q(h, '[data-test="load-failed"]')).toBeNull()
+    expect(h.top().querySelectorAll('[data-test="menu-entry"]').length).toBeGreaterThan(0)
+    expect(h.top().querySelectorAll('[data-test="goods-card"]')).toHaveLength(4)
   })
 
   it('asks the user and the menus again on every show, and the user on a pull-down that ends with it', async () => {

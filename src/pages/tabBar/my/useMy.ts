@@ -16,7 +16,7 @@ import {
   toast,
   type Query,
 } from '../../../framework'
-import { $http, type Reply } from '../../../api/request'
+import { $http, failureText, SERVER_BUSY, type Reply } from '../../../api/request'
 import { storage, storageText } from '../../../device/storage'
 import { usePagingList } from '../../../components/usePagingList'
 import { pageFromReply } from '../../../utils/pagingList'
@@ -102,21 +102,25 @@ export function menuMoveOf(entry: Row): MenuMove {
   }
 }
 
-/** Runs one request and hands a status-200 reply on; a refusal's `mess` is toasted when asked. */
+/**
+ * Runs one request and hands a status-200 reply on; a refusal's `mess` is toasted when asked.
+ * Answers '' for a success, else what the failure says.
+ */
 async function ask(
   call: () => Promise<Reply>,
-  onOk: (reply: Reply) => void,
+  onOk: (reply: Reply) => boolean | void,
   toastRefusal = false,
-): Promise<void> {
+): Promise<string> {
   let reply: Reply
   try {
     reply = await call()
   } catch {
-    // a failed transport shows nothing here: the page keeps what it shows
-    return
+    return failureText(null)
   }
-  if (reply?.status === 200) onOk(reply)
-  else if (toastRefusal) toast(reply?.mess)
+  // a success whose data cannot be read is no success: its `mess` would say "ok"
+  if (reply?.status === 200) return onOk(reply) === false ? SERVER_BUSY : ''
+  if (toastRefusal) toast(reply?.mess)
+  return failureText(reply)
 }
 
 /** `shareMask` is the page's share sheet, which the invitation share sets and opens. */
@@ -151,20 +155,32 @@ export function useMy(shareMask: Readonly<Ref<InstanceType<typeof ShareMask> | n
   // ---- the user record
 
   let userRun: Promise<void> | undefined
+  /** why the user record of a logged-in user could not be read, while the page holds none */
+  const userFailure = ref('')
+  /** a log-in token was stored at the last ask: the card waits for the record, not for a log-in */
+  const tokenStored = ref(!!storageText('token'))
+  const menuFailure = ref('')
   function applyUser(data: Row) {
     storage.setSync('userInfo', JSON.stringify(data))
     userInfo.value = data
     store.setUserInfo(data)
   }
-  /** Asks the user record; the last status-200 reply decides it, any other changes nothing. */
+  /**
+   * Asks the user record; the last status-200 reply decides it, any other changes nothing. A page
+   * that holds no record yet says why it has none when a token is stored (a visitor is no failure).
+   */
   function loadUser(): Promise<void> {
+    tokenStored.value = !!storageText('token')
     const run = ask(
       () => $http.getUserInfo(),
       (r) => {
         const data = recordOf(r.data)
-        if (data) applyUser(data)
+        if (!data) return false
+        applyUser(data)
       },
-    )
+    ).then((failure) => {
+      userFailure.value = failure && !isLogin.value && tokenStored.value ? failure : ''
+    })
     userRun = run
     void run.finally(() => {
       if (userRun === run) userRun = undefined
@@ -172,11 +188,13 @@ export function useMy(shareMask: Readonly<Ref<InstanceType<typeof ShareMask> | n
     return run
   }
 
-  function loadMenus() {
-    return ask(
+  // a missing list counts as empty; a list that never came says so
+  async function loadMenus() {
+    const failure = await ask(
       () => $http.getMyMenuList(),
-      (r) => (menuList.value = listOf(recordOf(r.data)?.menu_list)),
+      (r) => void (menuList.value = listOf(recordOf(r.data)?.menu_list)),
     )
+    menuFailure.value = failure && !menuList.value.length ? failure : ''
   }
 
   // ---- recommended goods, a page at a time until one comes empty
@@ -194,6 +212,17 @@ export function useMy(shareMask: Readonly<Ref<InstanceType<typeof ShareMask> | n
   async function loadNextGoods() {
     await (goods.loaded.value ? goods.next() : goods.retry())
     if (goods.status.value === 'error') toast(goods.error.value)
+  }
+
+  /** what of the page's own content did not come: the tools or the first page of goods */
+  const listFailure = computed(
+    () => menuFailure.value || (goods.failed.value ? goods.error.value : ''),
+  )
+  /** asks again whatever did not come */
+  function retryFailed() {
+    if (userFailure.value) void loadUser()
+    if (menuFailure.value) void loadMenus()
+    if (goods.failed.value) void goods.retry()
   }
 
   // ---- moves
@@ -303,7 +332,9 @@ export function useMy(shareMask: Readonly<Ref<InstanceType<typeof ShareMask> | n
   onLoad((query: Query) => {
     void ask(
       () => $http.getMembershiplist({}),
-      (r) => (membership.value = r),
+      (r) => {
+        membership.value = r
+      },
       true,
     )
     void ask(
@@ -313,7 +344,9 @@ export function useMy(shareMask: Readonly<Ref<InstanceType<typeof ShareMask> | n
     )
     void ask(
       () => $http.getserviceHotline(),
-      (r) => (hotline.value = textOf(recordOf(r.data)?.serviceHotline)),
+      (r) => {
+        hotline.value = textOf(recordOf(r.data)?.serviceHotline)
+      },
     )
     bus.on('openShareApp', onShareEvent)
     if (query.wechatShare !== undefined) {
@@ -372,6 +405,10 @@ export function useMy(shareMask: Readonly<Ref<InstanceType<typeof ShareMask> | n
     hotlineOpen,
     inviterOpen,
     goods,
+    userFailure,
+    listFailure,
+    retryFailed,
+    tokenStored,
     shopLoading,
     open,
     gated,
