@@ -6,6 +6,7 @@ import { SERVER_BUSY, type Reply } from '../../api/request'
 import { push } from '../../device/push'
 import { storage } from '../../device/storage'
 import { checkForm, type FormRule } from '../../utils/validate'
+import { useLock } from '../../components/useLock'
 import { NETWORK_FAILED, useCodeCountdown } from '../login/session'
 
 /** how often the sign-up pages ask the push client for its id */
@@ -83,17 +84,11 @@ async function sendForm(call: () => Promise<Reply>): Promise<Reply | undefined> 
  */
 function useCodeButton(send: (phone: string) => Promise<Reply>) {
   const countdown = useCodeCountdown()
-  const sending = ref(false)
+  const { busy: sending, run } = useLock()
   async function getCode(phone: string) {
     if (countdown.running.value || sending.value) return
     if (phone.length !== 11) return toast(PHONE_FORMAT)
-    sending.value = true
-    let reply: Reply | undefined
-    try {
-      reply = await sendForm(() => send(phone))
-    } finally {
-      sending.value = false
-    }
+    const reply = await run(() => sendForm(() => send(phone)))
     if (!reply) return
     countdown.start()
     toast(reply.mess)
@@ -146,7 +141,7 @@ export function useAccountForm(opts: AccountFormOptions) {
   const code = ref('')
   const pwd = ref('')
   const codeButton = useCodeButton(opts.askCode)
-  const submitting = ref(false)
+  const { busy: submitting, run } = useLock()
   const later = useLaterMove()
 
   async function submit(
@@ -155,17 +150,12 @@ export function useAccountForm(opts: AccountFormOptions) {
     if (submitting.value) return
     const invalid = checkForm({ ...form }, ACCOUNT_RULES) || opts.beforeSend?.() || ''
     if (invalid) return toast(invalid)
-    submitting.value = true
-    try {
-      const reply = await sendForm(() => opts.send(form))
-      if (!reply) return
-      toast(reply.mess)
-      code.value = ''
-      pwd.value = ''
-      later(FINISH_DELAY_MS, opts.after)
-    } finally {
-      submitting.value = false
-    }
+    const reply = await run(() => sendForm(() => opts.send(form)))
+    if (!reply) return
+    toast(reply.mess)
+    code.value = ''
+    pwd.value = ''
+    later(FINISH_DELAY_MS, opts.after)
   }
 
   return {

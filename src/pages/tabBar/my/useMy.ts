@@ -19,6 +19,7 @@ import {
 import { $http, failureText, SERVER_BUSY, type Reply } from '../../../api/request'
 import { storage, storageText } from '../../../device/storage'
 import { usePagingList } from '../../../components/usePagingList'
+import { useLock } from '../../../components/useLock'
 import { pageFromReply } from '../../../utils/pagingList'
 import { dial } from '../../../device/dial'
 import { APPNAME } from '../../../config'
@@ -257,25 +258,18 @@ export function useMy(shareMask: Readonly<Ref<InstanceType<typeof ShareMask> | n
     else void openServerTarget(m.url, m.move, { title: m.title })
   }
 
-  let shopBusy = false
-  const shopLoading = ref(false)
+  const { busy: shopLoading, run: runShop } = useLock()
   /** The shop application: its state decides the page; a shop waiting to be opened goes nowhere. */
   async function openShop() {
     if (!isLogin.value) return open(LOGIN_PAGE)
-    if (shopBusy) return
-    shopBusy = true
-    shopLoading.value = true
-    let reply: Reply
+    let reply: Reply | undefined
     try {
-      reply = await $http.getpanduan()
+      reply = await runShop(() => $http.getpanduan())
     } catch {
-      toast(NETWORK_FAILED)
-      return
-    } finally {
-      shopBusy = false
-      shopLoading.value = false
+      return toast(NETWORK_FAILED)
     }
-    if (reply.status !== 200) return toast(reply.mess)
+    if (!reply) return
+    if (reply.status !== 200) return toast(failureText(reply))
     const state = Number(recordOf(reply.data)?.zhuangtai)
     if (state === 2) open('/pagesC/applyshop/applyStatus')
     else if (state === 4) toast(reply.mess)
@@ -289,35 +283,30 @@ export function useMy(shareMask: Readonly<Ref<InstanceType<typeof ShareMask> | n
 
   // ---- the invitation share
 
-  let sharing = false
-  async function startShare() {
-    if (sharing) return
-    sharing = true
+  const { run: runShare } = useLock()
+  const startShare = () => runShare(share)
+  async function share() {
+    // asked as the tab opens, the record of its first show may still be on its way
+    await Promise.resolve()
+    if (!isLogin.value && storageText('token')) await (userRun ?? loadUser())
+    // no user, no inviter for the link: the log-in page instead
+    if (!isLogin.value) return open(LOGIN_PAGE)
+    let reply: Reply
     try {
-      // asked as the tab opens, the record of its first show may still be on its way
-      await Promise.resolve()
-      if (!isLogin.value && storageText('token')) await (userRun ?? loadUser())
-      // no user, no inviter for the link: the log-in page instead
-      if (!isLogin.value) return open(LOGIN_PAGE)
-      let reply: Reply
-      try {
-        reply = await $http.getShareData()
-      } catch {
-        return
-      }
-      const d = recordOf(reply?.data)
-      if (reply?.status !== 200 || !d) return
-      const mask = shareMask.value
-      if (!mask) return
-      const link = invitationLink(d.linkurl, userInfo.value.id)
-      mask.shareTit = textOf(d.title)
-      mask.shareLink = link
-      mask.shareText = textOf(d.content) + link
-      mask.shareImg = textOf(d.tgimg)
-      mask.shareModel = true
-    } finally {
-      sharing = false
+      reply = await $http.getShareData()
+    } catch {
+      return
     }
+    const d = recordOf(reply?.data)
+    if (reply?.status !== 200 || !d) return
+    const mask = shareMask.value
+    if (!mask) return
+    const link = invitationLink(d.linkurl, userInfo.value.id)
+    mask.shareTit = textOf(d.title)
+    mask.shareLink = link
+    mask.shareText = textOf(d.content) + link
+    mask.shareImg = textOf(d.tgimg)
+    mask.shareModel = true
   }
   function tapBanner() {
     if (bannerApplies.value) open('/pagesB/distribution/applyDistributort')
