@@ -62,6 +62,8 @@ export interface GoodsRecord {
   services: number[]
   /** the team-up button's caption for the demo buyer */
   btn_text?: string
+  /** the search filters' attribute values, by attribute group id */
+  attrs?: Record<number, string>
 }
 export interface Shop {
   id: number
@@ -434,7 +436,66 @@ const generated: GoodsRecord[] = Array.from({ length: 30 }, (_, i) => {
   } satisfies GoodsRecord
 })
 
-export const goods: GoodsRecord[] = [...featured, ...generated]
+/** The attribute groups the search results filter by, in the order the filter drawer lists them. */
+export const attrGroups: Array<{ id: number; attr_name: string; values: string[] }> = [
+  { id: 3, attr_name: '茶类', values: ['绿茶', '红茶', '乌龙茶', '白茶', '黑茶', '花茶'] },
+  {
+    id: 12,
+    attr_name: '产地',
+    values: ['浙江', '福建', '云南', '安徽', '四川', '湖南', '江苏', '广西'],
+  },
+  { id: 7, attr_name: '包装', values: ['袋装', '罐装', '礼盒装'] },
+]
+
+// teas: name, price, self-operated, sold, then the tea kind, origin and packing
+const TEAS: Array<[string, number, 0 | 1, number, string, string, string]> = [
+  ['明前西湖龙井茶 特级 250g', 268, 1, 860, '绿茶', '浙江', '罐装'],
+  ['安溪铁观音茶 浓香型 500g', 128, 0, 1240, '乌龙茶', '福建', '袋装'],
+  ['云南普洱熟茶 357g 七子饼', 89, 1, 530, '黑茶', '云南', '礼盒装'],
+  ['祁门红茶 工夫红茶 200g', 98, 0, 410, '红茶', '安徽', '罐装'],
+  ['福鼎白茶 白牡丹 300g', 158, 1, 380, '白茶', '福建', '礼盒装'],
+  ['黄山毛峰 明前新茶 250g', 76, 0, 690, '绿茶', '安徽', '袋装'],
+  ['蒙顶甘露绿茶 四川 150g', 118, 1, 260, '绿茶', '四川', '罐装'],
+  ['安化黑茶 千两茶 1kg', 199, 0, 150, '黑茶', '湖南', '礼盒装'],
+  ['洞庭碧螺春茶 250g', 138, 1, 470, '绿茶', '江苏', '罐装'],
+  ['横县茉莉花茶 特级 200g', 49, 0, 980, '花茶', '广西', '袋装'],
+  ['武夷山大红袍 岩茶 250g', 228, 1, 340, '乌龙茶', '福建', '礼盒装'],
+  ['滇红金芽 红茶 100g', 68, 0, 520, '红茶', '云南', '罐装'],
+  ['太平猴魁绿茶 特级 100g', 320, 1, 90, '绿茶', '安徽', '礼盒装'],
+  ['六安瓜片绿茶 雨前 250g', 88, 0, 300, '绿茶', '安徽', '袋装'],
+  ['白毫银针白茶 福鼎 150g', 258, 1, 120, '白茶', '福建', '罐装'],
+  ['苏州茉莉花茶 窨制 100g', 29, 0, 1500, '花茶', '江苏', '袋装'],
+]
+const teas: GoodsRecord[] = TEAS.map(([name, price, leixing, sold, kind, origin, pack], i) => ({
+  id: 37 + i,
+  shop_id: leixing ? 1 : 2,
+  goods_name: name,
+  thumb: `images/goods/g${[9, 4, 11, 1, 3, 8][i % 6]}.png`,
+  pics: pics([9, 4, 11, 1, 3, 8][i % 6]),
+  zs_shop_price: price.toFixed(2),
+  zs_market_price: Math.round(price * 1.4).toFixed(2),
+  integral: 0,
+  quvimbi: 0,
+  is_activity: i % 5 === 2 ? 1 : 0,
+  leixing,
+  freight: '包邮',
+  use_coupon: 1,
+  purchase: 10,
+  stock: 60 + i * 5,
+  deal_num: sold,
+  goods_desc: desc(name.split(' ')[0]),
+  goods_param: [
+    { title: '产地', value: origin },
+    { title: '包装', value: pack },
+  ],
+  specs: [],
+  skus: [],
+  activity: i % 5 === 2 ? seckill(6 + i, 40, 2) : undefined,
+  services: [1, 2],
+  attrs: { 3: kind, 12: origin, 7: pack },
+}))
+
+export const goods: GoodsRecord[] = [...featured, ...generated, ...teas]
 
 export const comments: Comment[] = [
   {
@@ -555,12 +616,15 @@ export function goodsRows(
     page?: unknown
     size?: unknown
     filter?: (g: GoodsRecord) => boolean
+    /** "new": the goods added last first (ids grow as goods are added); else as seeded */
+    sort?: unknown
     origin?: string
   } = {},
 ) {
   const page = Math.max(1, Math.floor(Number(opts.page) || 1))
   const size = Math.min(50, Math.max(1, Math.floor(Number(opts.size) || 10)))
-  const list = opts.filter ? goods.filter(opts.filter) : goods
+  let list = opts.filter ? goods.filter(opts.filter) : goods
+  if (opts.sort === 'new') list = [...list].sort((a, b) => b.id - a.id)
   return list.slice((page - 1) * size, page * size).map((g) => goodsRow(g, opts.origin))
 }
 

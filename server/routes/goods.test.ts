@@ -24,10 +24,11 @@ describe('goods server', () => {
   it('seeds every goods kind and pages the list to an empty page', async () => {
     expect(new Set(goods.map((g) => g.is_activity))).toEqual(new Set([0, 1, 2, 3]))
     const sizes: number[] = []
-    for (let page = 1; page <= 5; page++)
+    for (let page = 1; page <= 20 && sizes.at(-1) !== 0; page++)
       sizes.push((await call('getGoodsList', { page })).data.length)
     expect(sizes.slice(0, 3)).toEqual([10, 10, 10])
     expect(sizes.at(-1)).toBe(0)
+    expect(sizes.reduce((a, b) => a + b)).toBe(goods.length)
     const row = (await call('getGoodsList', { page: 1 })).data[0]
     expect(row).toMatchObject({
       id: 1,

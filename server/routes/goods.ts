@@ -120,7 +120,14 @@ function detailsOf(ctx: OpContext, g: GoodsRecord) {
 
 export const goodsOps: Record<string, Handler> = {
   getGoodsList: (ctx) =>
-    ok(goodsRows({ page: ctx.body.page, size: ctx.body.size, origin: ctx.origin })),
+    ok(
+      goodsRows({
+        page: ctx.body.page,
+        size: ctx.body.size,
+        sort: ctx.body.sort,
+        origin: ctx.origin,
+      }),
+    ),
 
   getgoodsinfo: (ctx) => {
     const g = goodsById(ctx.body.goods_id)

@@ -8,6 +8,8 @@ import { orderOps } from './order'
 import { myOrderOps } from './myOrder'
 import { accountOps } from './account'
 import { myOps } from './my'
+import { categoryOps } from './category'
+import { searchOps } from './search'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -20,4 +22,7 @@ export const operations: Record<string, Handler> = {
   ...myOrderOps,
   ...accountOps,
   ...myOps,
+  // after the home's: the category pages' goods list answers the home's category tabs too
+  ...categoryOps,
+  ...searchOps,
 }

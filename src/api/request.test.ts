@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { storage } from '../device/storage'
 import { installFakes, settle } from '../test/harness'
 import { isLoading, showLoading, toast } from '../framework/ui'
-import { $http, asReply, returnCommonParams, signedBody } from './request'
+import { $http, asReply, failureText, returnCommonParams, signedBody } from './request'
 import { OPERATIONS } from './operations'
 import { apiToken } from './sign'
 import { SERVERTAPI } from '../config'
@@ -245,5 +245,18 @@ describe('the loading mask', () => {
     await chain
     await settle()
     expect(isLoading()).toBe(false)
+  })
+})
+
+describe('failureText', () => {
+  it.each([
+    [undefined, '网络连接失败，请稍后重试'],
+    [{ status: 403, mess: '请先登录', data: null }, '请先登录'],
+    [{ status: 500, mess: '', data: null }, '服务器繁忙，请稍后再试'],
+    [{ status: 500, mess: { text: 'x' }, data: null }, '服务器繁忙，请稍后再试'],
+    // a success whose data the page cannot read never shows its cheerful mess
+    [{ status: 200, mess: '操作成功', data: null }, '服务器繁忙，请稍后再试'],
+  ])('%o says %s', (reply, text) => {
+    expect(failureText(reply as any)).toBe(text)
   })
 })

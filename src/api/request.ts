@@ -19,11 +19,13 @@ export const SERVER_BUSY = '服务器繁忙，请稍后再试'
 export const NETWORK_FAILED = '网络连接失败，请稍后重试'
 
 /**
- * What a load that failed says: a refusal's own words (a reply that could not be read has the
- * server-busy words), or the network words when no reply came at all.
+ * What a load that failed says: a refusal's own words, the server-busy words for a reply that
+ * could not be read (a success whose data is not what was asked says nothing of its own), or the
+ * network words when no reply came at all.
  */
 export function failureText(reply?: Reply | null): string {
   if (!reply) return NETWORK_FAILED
+  if (Number(reply.status) === 200) return SERVER_BUSY
   return (typeof reply.mess === 'string' && reply.mess.trim()) || SERVER_BUSY
 }
 

@@ -62,8 +62,9 @@ describe('server-given targets', () => {
       stack: ['pages/tabBar/home', 'pagesB/coupon/coupon', 'pagesC/goods/goodsDetails'],
     },
   ])('opens $target asked by $move', async ({ target, move, stack }) => {
-    // a bare tab page: what the personal centre itself asks and says is no concern here
+    // bare tab pages: what the personal centre and the category tab ask and say is no concern here
     providePage('pages/tabBar/my', defineComponent({ render: () => h('div') }))
+    providePage('pages/tabBar/category', defineComponent({ render: () => h('div') }))
     const app = await mountApp()
     await navigateTo('/pagesB/coupon/coupon')
     await app.flush()
