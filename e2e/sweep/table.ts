@@ -37,6 +37,9 @@ export const SEEDED: Record<string, Seed> = {
   // goods sold alone, and goods that team up
   'pagesC/goods/goodsDetails': { queries: ['id=1', 'id=4'] },
   'pagesC/goods/categoryGoods': { queries: ['id=101'] },
+  'pagesC/search/searchTypeSelection': {
+    queries: ['searchObj=' + encodeURIComponent(JSON.stringify({ keyword_name: '茶' }))],
+  },
   'pagesC/order/confirmOrder': {
     queries: [
       async (api) => {
