@@ -63,8 +63,9 @@ describe('server-given targets', () => {
     },
   ])('opens $target asked by $move', async ({ target, move, stack }) => {
     // bare tab pages: what the personal centre and the category tab ask and say is no concern here
-    providePage('pages/tabBar/my', defineComponent({ render: () => h('div') }))
-    providePage('pages/tabBar/category', defineComponent({ render: () => h('div') }))
+    const bare = defineComponent({ render: () => h('div') })
+    providePage('pages/tabBar/my', bare)
+    providePage('pages/tabBar/category', bare)
     const app = await mountApp()
     await navigateTo('/pagesB/coupon/coupon')
     await app.flush()

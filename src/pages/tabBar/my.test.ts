@@ -503,7 +503,17 @@ describe('personal centre: moves', () => {
   ])(
     'menu entry $entry.menu_name ($entry.menu_url_type) opens $stack',
     async ({ entry, stack, options }) => {
-      const h = await openMy({ menus: [entry] })
+      // the category tab opened here gets its answers, so a toast could only be the move's
+      const h = await openMy(
+        { menus: [entry] },
+        {
+          setup: (http) =>
+            http
+              .ok('getAdByTag', [])
+              .ok('getCategory', { cateres: [], recom_cate: [] })
+              .ok('getCategoryGoodsList', { goodres: [] }),
+        },
+      )
       await tap(h, '[data-test="menu-entry"]')
       expect(routes()).toEqual(stack)
       expect(top().options).toEqual(options)
