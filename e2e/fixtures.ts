@@ -75,3 +75,43 @@ export async function recordedOrders(server: DemoServer, phone: string): Promise
   const r = await fetch(server.url + '__test__/orders?phone=' + encodeURIComponent(phone))
   return (await r.json()) as any[]
 }
+
+/** The page of a route, visible or not. */
+export function pageOf(page: Page, route: string) {
+  return page.locator(`section.page-host[data-route="${route}"]`)
+}
+
+/**
+ * Logged in, from the home tab: the first goods into the cart (the first free option of every
+ * variant, when asked), ticked in the cart and settled. Resolves with the checkout page.
+ */
+export async function checkoutFirstGoods(page: Page) {
+  await login(page)
+  await pageOf(page, 'pages/tabBar/home').locator('[data-test="goods-card"]').first().click()
+  const details = pageOf(page, 'pagesC/goods/goodsDetails')
+  await expect(details).toBeVisible()
+  await details.getByRole('button', { name: '加入购物车' }).click()
+  const sheet = page.locator('[data-test="spec-sheet"]')
+  if (await sheet.isVisible().catch(() => false)) {
+    await sheet.evaluate((el) => {
+      const groups = new Set<HTMLElement>()
+      el.querySelectorAll<HTMLElement>('[data-test="spec-option"]').forEach(
+        (o) => o.parentElement && groups.add(o.parentElement),
+      )
+      for (const g of groups)
+        g.querySelector<HTMLElement>('[data-test="spec-option"]:not([disabled])')?.click()
+    })
+    await sheet.getByRole('button', { name: '确定' }).click()
+  }
+  await expect(page.locator('.van-toast__text')).toHaveText('加入购物车成功')
+  await details.locator('[data-test="cart"]').click()
+  const cart = pageOf(page, 'pages/tabBar/cart')
+  await expect(cart).toBeVisible()
+  await expect(cart.locator('[data-test="cart-line"]').first()).toBeVisible()
+  await cart.locator('[data-test="cart-line"] [data-test="line-tick"]').first().click()
+  await cart.getByRole('button', { name: '立即结算' }).click()
+  const checkout = pageOf(page, 'pagesC/order/confirmOrder')
+  await expect(checkout).toBeVisible()
+  await expect(checkout.locator('[data-test="order-group"]').first()).toBeVisible()
+  return checkout
+}

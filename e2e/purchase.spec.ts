@@ -1,40 +1,8 @@
-import { test, expect, login, topPage, DEMO_PAY_PASSWORD } from './fixtures'
+import { test, expect, checkoutFirstGoods, topPage, DEMO_PAY_PASSWORD } from './fixtures'
 
 test('a purchase from the home tab to the order list, paid from the balance', async ({ page }) => {
-  await login(page)
-
-  // home → goods details
-  const home = page.locator('section.page-host[data-route="pages/tabBar/home"]')
-  await home.locator('[data-test="goods-card"]').first().click()
-  const details = page.locator('section.page-host[data-route="pagesC/goods/goodsDetails"]')
-  await expect(details).toBeVisible()
-
-  // details → into the cart (choosing the first free option of every variant, when asked)
-  await details.getByRole('button', { name: '加入购物车' }).click()
-  const sheet = page.locator('[data-test="spec-sheet"]')
-  if (await sheet.isVisible().catch(() => false)) {
-    await sheet.evaluate((el) => {
-      const groups = new Set<HTMLElement>()
-      el.querySelectorAll<HTMLElement>('[data-test="spec-option"]').forEach(
-        (o) => o.parentElement && groups.add(o.parentElement),
-      )
-      for (const g of groups)
-        g.querySelector<HTMLElement>('[data-test="spec-option"]:not([disabled])')?.click()
-    })
-    await sheet.getByRole('button', { name: '确定' }).click()
-  }
-  await expect(page.locator('.van-toast__text')).toHaveText('加入购物车成功')
-  await details.locator('[data-test="cart"]').click()
-
-  // cart → checkout
-  const cart = page.locator('section.page-host[data-route="pages/tabBar/cart"]')
-  await expect(cart).toBeVisible()
-  await expect(cart.locator('[data-test="cart-line"]').first()).toBeVisible()
-  await cart.locator('[data-test="cart-line"] [data-test="line-tick"]').first().click()
-  await cart.getByRole('button', { name: '立即结算' }).click()
-  const checkout = page.locator('section.page-host[data-route="pagesC/order/confirmOrder"]')
-  await expect(checkout).toBeVisible()
-  await expect(checkout.locator('[data-test="order-group"]').first()).toBeVisible()
+  // home → goods details → cart → checkout
+  const checkout = await checkoutFirstGoods(page)
   // store pick-up is on in the demo: a pick-up phone of ten digits is turned down
   await checkout.locator('[data-test="consignee"] input').fill('小栗')
   await checkout.locator('[data-test="mobile"] input').fill('1390000000')

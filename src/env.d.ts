@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_STATICURL?: string
   readonly VITE_SECRETKEY?: string
   readonly VITE_HTTP_TIMEOUT_MS?: string
+  readonly VITE_MAP_TILES?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -135,28 +135,38 @@ export const services = [
   { id: 3, ser_name: '极速退款', ser_remark: '审核通过后原路极速退款' },
 ]
 
-/** A shop coupon valid through the demo's years. */
-function coupon(id: number, shop: Shop, man_price: string, dec_price: string): Coupon {
+/** A day as coupons write it, "YYYY-MM-DD", `days` from today. */
+export function dayText(days = 0): string {
+  return new Date(Date.now() + days * 86400000).toISOString().slice(0, 10)
+}
+
+/** A shop coupon, valid through the demo's years unless told otherwise. */
+function coupon(
+  id: number,
+  shop: Shop,
+  man_price: string,
+  dec_price: string,
+  start_time = '2024-01-01',
+  end_time = '2030-12-31',
+): Coupon {
   const { id: shop_id, shop_name } = shop
-  return {
-    id,
-    shop_id,
-    shop_name,
-    man_price,
-    dec_price,
-    start_time: '2024-01-01',
-    end_time: '2030-12-31',
-  }
+  return { id, shop_id, shop_name, man_price, dec_price, start_time, end_time }
 }
 
 export const coupons: Coupon[] = [
   coupon(11, shops[0], '100.00', '10.00'),
   coupon(12, shops[0], '200.00', '30.00'),
   coupon(21, shops[1], '50.00', '5.00'),
+  coupon(22, shops[1], '99.00', '10.00'),
+  // a spring offer that has run out
+  coupon(23, shops[1], '30.00', '3.00', dayText(-75), dayText(-15)),
 ]
 
-/** coupons taken, by user id */
-export const takenCoupons = new Map<number, Set<number>>()
+/** Whether a coupon's last day has passed. */
+export const expired = (c: Coupon) => c.end_time < dayText()
+
+/** coupons taken, by user id; the demo buyer holds one to use, one used and one run out */
+export const takenCoupons = new Map<number, Set<number>>([[1001, new Set([21, 22, 23])]])
 
 const desc = (name: string) =>
   `<p><strong>${name}</strong>，精选原料，产地直发。</p><p>收到后请尽快查收，如有问题请联系客服。</p><img src="/static/images/goods/g2.png" alt="">`

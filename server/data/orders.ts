@@ -1,6 +1,7 @@
 // Checkout previews, orders and payments of the demo, kept in memory.
 import {
   coupons,
+  expired,
   goodsById,
   pictureUrl,
   priceOf,
@@ -9,55 +10,15 @@ import {
   type GoodsRecord,
 } from './goods'
 import type { Account } from '../types'
+import { addressOf, addressRecord, type Address } from './addresses'
+import { pickupStores, type PickupStore } from './stores'
 
 /** coins per yuan */
 export const COIN_RATE = 100
 /** coins may pay at most this share of the goods */
 const COIN_SHARE = 0.1
 
-export interface Address {
-  id: number
-  user_id: number
-  contacts: string
-  phone: string
-  pro_name: string
-  city_name: string
-  area_name: string
-  pro_id: number
-  city_id: number
-  area_id: number
-  address: string
-  moren: number
-}
-
-export const addresses: Address[] = [
-  {
-    id: 301,
-    user_id: 1001,
-    contacts: '栗子用户',
-    phone: '13800138000',
-    pro_name: '浙江省',
-    city_name: '杭州市',
-    area_name: '西湖区',
-    pro_id: 11,
-    city_id: 1101,
-    area_id: 110101,
-    address: '文三路 90 号 栗岚大厦 8 楼',
-    moren: 1,
-  },
-]
-
-/** An address as replies carry it: region names under both the list's and the form's names. */
-export function addressRecord(a: Address) {
-  return { ...a, province: a.pro_name, city: a.city_name, area: a.area_name }
-}
-export function defaultAddress(userId: number): Address | undefined {
-  const own = addresses.filter((a) => a.user_id === userId)
-  return own.find((a) => a.moren === 1) ?? own[0]
-}
-export function addressOf(userId: number, id: unknown): Address | undefined {
-  return addresses.find((a) => a.user_id === userId && a.id === Number(id))
-}
+export { addressOf, defaultAddress } from './addresses'
 
 export interface PickupRecord {
   id: number
@@ -68,25 +29,21 @@ export interface PickupRecord {
   selffetch_name: string
   selffetch_mobile: string
 }
-export const pickupStores = [
-  {
-    id: 1,
-    name: '栗岚集·西湖自提点',
-    address: '杭州市西湖区文三路 90 号',
-    business_start_time: '09:00',
-    business_end_time: '21:00',
-  },
-  {
-    id: 2,
-    name: '栗岚集·滨江自提点',
-    address: '杭州市滨江区江南大道 588 号',
-    business_start_time: '10:00',
-    business_end_time: '22:00',
-  },
-]
 const savedPickup = new Map<number, PickupRecord>()
+function pickupRecord(s: PickupStore, selffetch_name = '', selffetch_mobile = ''): PickupRecord {
+  const { id, name, address, business_start_time, business_end_time } = s
+  return {
+    id,
+    name,
+    address,
+    business_start_time,
+    business_end_time,
+    selffetch_name,
+    selffetch_mobile,
+  }
+}
 export function pickupOf(userId: number): PickupRecord {
-  return savedPickup.get(userId) ?? { ...pickupStores[0], selffetch_name: '', selffetch_mobile: '' }
+  return savedPickup.get(userId) ?? pickupRecord(pickupStores[0])
 }
 
 /** One piece of an order in the making. */
@@ -119,7 +76,24 @@ function usedCoupons(userId: number) {
   if (!s) used.set(userId, (s = new Set()))
   return s
 }
-const used = new Map<number, Set<number>>()
+// the demo buyer spent one coupon on an earlier order
+const used = new Map<number, Set<number>>([[1001, new Set([22])]])
+
+/** The user's coupons of one state (1 unused, 2 used, 3 run out), grouped by shop. */
+export function couponsByState(userId: number, state: number) {
+  const taken = takenCoupons.get(userId) ?? new Set<number>()
+  const spent = usedCoupons(userId)
+  const groups = new Map<number, Array<(typeof coupons)[number] & { have: 1 }>>()
+  for (const c of coupons) {
+    if (!taken.has(c.id)) continue
+    const s = spent.has(c.id) ? 2 : expired(c) ? 3 : 1
+    if (s !== state) continue
+    const g = groups.get(c.shop_id) ?? []
+    g.push({ ...c, have: 1 })
+    groups.set(c.shop_id, g)
+  }
+  return [...groups.values()]
+}
 
 /**
  * The coupons the user holds and has not spent, usable from `payPrice`; `freed` is a coupon spent on
@@ -128,7 +102,9 @@ const used = new Map<number, Set<number>>()
 export function userCoupons(userId: number, payPrice?: number, freed = 0) {
   const taken = takenCoupons.get(userId) ?? new Set<number>()
   return coupons
-    .filter((c) => taken.has(c.id) && (c.id === freed || !usedCoupons(userId).has(c.id)))
+    .filter(
+      (c) => taken.has(c.id) && (c.id === freed || !usedCoupons(userId).has(c.id)) && !expired(c),
+    )
     .filter((c) => payPrice === undefined || num(c.man_price) <= payPrice)
     .map((c) => ({ ...c, have: 1 }))
 }
@@ -517,11 +493,14 @@ export function createOrder(
   if (earlier) cancelUnpaid(earlier)
   if (coupon) usedCoupons(user.id).add(coupon.id)
   if (pickup)
-    savedPickup.set(user.id, {
-      ...pickupStores.find((s) => s.id === storeId)!,
-      selffetch_name: consignee,
-      selffetch_mobile: mobile,
-    })
+    savedPickup.set(
+      user.id,
+      pickupRecord(
+        pickupStores.find((s) => s.id === storeId)!,
+        consignee,
+        mobile,
+      ),
+    )
   const n = seq++
   const stamp = Date.now()
   const order: Order = {

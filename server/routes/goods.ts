@@ -3,6 +3,7 @@ import { fail, needLogin, ok, type Handler, type OpContext } from '../types'
 import {
   comments,
   coupons,
+  expired,
   goodsById,
   goodsRows,
   groupById,
@@ -18,10 +19,11 @@ import { addToCart, cartCount, createPurchase } from '../data/cart'
 
 const pic = (ctx: OpContext, path: string) => pictureUrl(path, ctx.origin)
 
-function couponsFor(ctx: OpContext, shopId: number) {
+/** The coupons still to be had, of one shop or, without a shop, of every shop. */
+function couponsFor(ctx: OpContext, shopId?: number) {
   const taken = ctx.user ? takenCoupons.get(ctx.user.id) : undefined
   return coupons
-    .filter((c) => c.shop_id === shopId)
+    .filter((c) => (shopId === undefined || c.shop_id === shopId) && !expired(c))
     .map((c) => ({ ...c, have: taken?.has(c.id) ? 1 : 0 }))
 }
 
@@ -134,7 +136,10 @@ export const goodsOps: Record<string, Handler> = {
     return g ? ok(detailsOf(ctx, g)) : fail('商品不存在或已下架', 404)
   },
 
-  getcouponlst: (ctx) => ok(couponsFor(ctx, Number(ctx.body.shop_id))),
+  getcouponlst: (ctx) => {
+    const shop = ctx.body.shop_id
+    return ok(couponsFor(ctx, shop === undefined || shop === '' ? undefined : Number(shop)))
+  },
 
   getcoupons: (ctx) => {
     if (!ctx.user) return needLogin()
@@ -142,6 +147,7 @@ export const goodsOps: Record<string, Handler> = {
       (x) => x.id === Number(ctx.body.coupon_id) && x.shop_id === Number(ctx.body.shop_id),
     )
     if (!c) return fail('优惠券不存在')
+    if (expired(c)) return fail('优惠券已过期')
     const taken = takenCoupons.get(ctx.user.id) ?? new Set<number>()
     if (taken.has(c.id)) return fail('您已领取过该优惠券')
     taken.add(c.id)

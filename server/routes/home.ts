@@ -21,6 +21,7 @@ import {
   startAds,
   type AdSeed,
 } from '../data/home'
+import { createPrizeOrder } from '../data/prizeOrders'
 
 const pic = (ctx: OpContext, path: string) => pictureUrl(path, ctx.origin)
 const ads = (ctx: OpContext, list: AdSeed[]) =>
@@ -39,8 +40,6 @@ function seckillSlot() {
   const start = Math.floor(d.getTime() / 1000)
   return { hdtime: start, end_time: start + 2 * 3600, dqtime: now }
 }
-
-let orderSeq = 0
 
 export const homeOps: Record<string, Handler> = {
   homeAdList: (ctx) =>
@@ -107,7 +106,12 @@ export const homeOps: Record<string, Handler> = {
     const prize = pickPrize()
     let ordernumber = ''
     if (prize.prize_type === 4) {
-      ordernumber = `LT${Date.now()}${String(++orderSeq).padStart(3, '0')}`
+      // a real order, so that the address choice and the order details can find it
+      ordernumber = createPrizeOrder(
+        ctx.user,
+        { goods_id: prize.id, goods_name: prize.name, picture: prize.url },
+        ctx.origin,
+      ).ordernumber
       prizeOrders.push({ ordernumber, user_id: ctx.user.id, prize_id: prize.id, time: Date.now() })
     }
     const won = prize.prize_type !== 0

@@ -10,6 +10,9 @@ import { accountOps } from './account'
 import { myOps } from './my'
 import { categoryOps } from './category'
 import { searchOps } from './search'
+import { addressOps } from './address'
+import { couponOps } from './coupon'
+import { pickupOps } from './pickup'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -25,4 +28,7 @@ export const operations: Record<string, Handler> = {
   // after the home's: the category pages' goods list answers the home's category tabs too
   ...categoryOps,
   ...searchOps,
+  ...addressOps,
+  ...couponOps,
+  ...pickupOps,
 }

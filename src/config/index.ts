@@ -35,6 +35,9 @@ export const STATICURL = withSlash(env.VITE_STATICURL || sameOrigin + '/static/'
 /** the request-signing key; never logged, shown or sent */
 export const SECRETKEY = env.VITE_SECRETKEY || 'devkey0000000000000000000000dev0'
 
+/** the map tiles, an XYZ address with {z}, {x} and {y}; unset, maps draw on a plain ground */
+export const MAP_TILES = env.VITE_MAP_TILES || ''
+
 export const APP_VERSION = '2.4.70'
 export const APP_VERSION_CODE = 2470
 

@@ -6,6 +6,9 @@ import { getCurrentPages, navigateTo } from './navigator'
 import { openServerTarget } from './serverTarget'
 
 const routes = () => getCurrentPages().map((p) => p.route)
+// the page under the moves: my coupons, with an empty list to show
+const mountWithCoupons = () =>
+  mountApp({ setup: ({ http }) => void http.ok('getcouponlstshop', []) })
 
 describe('server-given targets', () => {
   it.each([
@@ -22,7 +25,7 @@ describe('server-given targets', () => {
     null,
     { url: '/pagesB/login/login' },
   ])('refuses %j with the page-not-found toast and leaves the stack', async (target) => {
-    const app = await mountApp()
+    const app = await mountWithCoupons()
     await app.open('/pagesB/coupon/coupon')
     expect(await openServerTarget(target, 'navigateTo')).toBe(false)
     await app.flush()
@@ -66,7 +69,7 @@ describe('server-given targets', () => {
     const bare = defineComponent({ render: () => h('div') })
     providePage('pages/tabBar/my', bare)
     providePage('pages/tabBar/category', bare)
-    const app = await mountApp()
+    const app = await mountWithCoupons()
     await navigateTo('/pagesB/coupon/coupon')
     await app.flush()
     expect(await openServerTarget(target, move)).toBe(true)

@@ -18,6 +18,10 @@ import { share } from '../device/share'
 import { picture } from '../device/picture'
 import { fakeShare } from './fakes/share'
 import { fakePicture } from './fakes/picture'
+import { location } from '../device/location'
+import { map } from '../device/map'
+import { fakeLocation } from './fakes/location'
+import { fakeMap } from './fakes/map'
 
 const origWarn = console.warn
 
@@ -42,6 +46,8 @@ beforeEach(() => {
   appErrors.use(fakeAppErrors().facility)
   share.use(fakeShare().facility)
   picture.use(fakePicture().facility)
+  location.use(fakeLocation().facility)
+  map.use(fakeMap().facility)
 })
 
 afterEach(() => {
