@@ -40,6 +40,10 @@ export const SEEDED: Record<string, Seed> = {
   'pagesC/search/searchTypeSelection': {
     queries: ['searchObj=' + encodeURIComponent(JSON.stringify({ keyword_name: '茶' }))],
   },
+  // a saved address of the seeded account
+  'pagesB/my/editAddress': { queries: ['addrId=301'] },
+  // the saved store only marks its row; with no position (none is given here) no store is asked
+  'pagesC/store_list/store_list': { optional: ['getSelffetchShopInfo'] },
   'pagesC/order/confirmOrder': {
     queries: [
       async (api) => {

@@ -18,7 +18,8 @@ export const COIN_RATE = 100
 /** coins may pay at most this share of the goods */
 const COIN_SHARE = 0.1
 
-export { addressOf, defaultAddress } from './addresses'
+export { addressOf, addressRecord, addresses, defaultAddress } from './addresses'
+export { pickupStores } from './stores'
 
 export interface PickupRecord {
   id: number

@@ -1,6 +1,5 @@
 // Orders of goods won or exchanged (lottery prizes, watch-time exchanges): real orders of the
 // platform's own shop, already settled, that wait for the winner to say where they go.
-import { pictureUrl } from './goods'
 import { addressOf, addressRecord } from './addresses'
 import { orders, type Order, type Outcome } from './orders'
 import type { Account } from '../types'
@@ -20,12 +19,7 @@ export interface PrizeGoods {
 }
 
 /** A settled order of one prize for the user, waiting for a delivery address. */
-export function createPrizeOrder(
-  user: Account,
-  prize: PrizeGoods,
-  origin: string,
-  prefix = 'LT',
-): Order {
+export function createPrizeOrder(user: Account, prize: PrizeGoods, prefix = 'LT'): Order {
   const n = ++seq
   const stamp = Date.now()
   const number = `${prefix}${stamp}${String(n).padStart(3, '0')}`
@@ -40,7 +34,8 @@ export function createPrizeOrder(
         goods_id: prize.goods_id,
         goods_name: prize.goods_name,
         goods_attr_str: '',
-        thumb_url: pictureUrl(prize.picture, origin),
+        // a path: the reply makes it an address of the server it is asked from
+        thumb_url: prize.picture,
         price: '0.00',
         goods_num: 1,
         th_status: 0,

@@ -23,7 +23,7 @@ export const pickupStores: PickupStore[] = [
     business_start_time: '09:00',
     business_end_time: '21:00',
     business_status: 1,
-    mobile: '0571-88190001',
+    mobile: '0571-88886666',
   },
   {
     id: 2,
@@ -34,7 +34,7 @@ export const pickupStores: PickupStore[] = [
     business_start_time: '10:00',
     business_end_time: '22:00',
     business_status: 1,
-    mobile: '0571-88190002',
+    mobile: '0571-86669999',
   },
   {
     id: 3,

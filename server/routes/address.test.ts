@@ -116,11 +116,11 @@ describe('address server', () => {
   })
 
   it('sets the address of a prize order once, until it is sent', async () => {
-    const order = createPrizeOrder(
-      user,
-      { goods_id: 502, goods_name: '保温杯', picture: 'images/home/prize-2.png' },
-      'http://srv',
-    )
+    const order = createPrizeOrder(user, {
+      goods_id: 502,
+      goods_name: '保温杯',
+      picture: 'images/home/prize-2.png',
+    })
     const addr = (await list())[0]
     const r = await call('editOrderAddress', {
       address_id: addr.id,
@@ -128,12 +128,20 @@ describe('address server', () => {
     })
     expect(r.status).toBe(200)
     const stored = orders.find((o) => o.ordernumber === order.ordernumber)!
-    expect(stored.address).toMatchObject({
-      id: addr.id,
+    // the order details show where the prize goes
+    const details = (await call('getMyorderinfo', { order_num: order.ordernumber })).data
+    expect(details).toMatchObject({
       contacts: addr.contacts,
+      telephone: addr.phone,
       province: addr.province,
+      city: addr.city,
+      address: addr.address,
+      total_price: '0.00',
     })
-    expect(stored.goodsinfo[0]).toMatchObject({ goods_name: '保温杯', price: '0.00' })
+    expect(details.goodsinfo[0]).toMatchObject({
+      goods_name: '保温杯',
+      thumb_url: 'http://srv/static/images/home/prize-2.png',
+    })
 
     expect(
       (await call('editOrderAddress', { address_id: 999999, ordernumber: order.ordernumber }))

@@ -107,11 +107,11 @@ export const homeOps: Record<string, Handler> = {
     let ordernumber = ''
     if (prize.prize_type === 4) {
       // a real order, so that the address choice and the order details can find it
-      ordernumber = createPrizeOrder(
-        ctx.user,
-        { goods_id: prize.id, goods_name: prize.name, picture: prize.url },
-        ctx.origin,
-      ).ordernumber
+      ordernumber = createPrizeOrder(ctx.user, {
+        goods_id: prize.id,
+        goods_name: prize.name,
+        picture: prize.url,
+      }).ordernumber
       prizeOrders.push({ ordernumber, user_id: ctx.user.id, prize_id: prize.id, time: Date.now() })
     }
     const won = prize.prize_type !== 0

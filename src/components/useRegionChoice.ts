@@ -1,7 +1,7 @@
 // The three-level region choice (province, city, area) of the address forms and the shop application,
 // on the server's region lists. The form shows the labels of the last confirmed picker entries.
 import { ref, shallowRef } from 'vue'
-import { $http } from '../api/request'
+import { $http, failureText, NETWORK_FAILED } from '../api/request'
 import { toast } from '../framework/ui'
 import type { AreaRow, CityRow, ProvinceRow } from '../types/records'
 import type { PickerChoice, PickerEntry } from './Picker.vue'
@@ -39,6 +39,8 @@ export function useRegionChoice(opts: { ordered: boolean }) {
   const pickerValueDefaultProvince = ref([0])
   const pickerValueDefaultCity = ref([0])
   const pickerValueDefaultArea = ref([0])
+  /** why the provinces could not be had; the form offers another try */
+  const failure = ref('')
   const cityReady = ref(!opts.ordered)
   const areaReady = ref(!opts.ordered)
 
@@ -49,9 +51,12 @@ export function useRegionChoice(opts: { ordered: boolean }) {
   async function loadProvinces() {
     try {
       const r = await $http.getpro()
-      if (r.status === 200) prores.value = rows(r.data)
+      if (r.status === 200) {
+        prores.value = rows(r.data)
+        failure.value = ''
+      } else if (!prores.value.length) failure.value = failureText(r)
     } catch {
-      // the list stays as it was
+      if (!prores.value.length) failure.value = NETWORK_FAILED
     }
   }
 
@@ -59,11 +64,12 @@ export function useRegionChoice(opts: { ordered: boolean }) {
     const run = ++cityRun
     try {
       const r = await $http.getcity({ pro_id: proId })
-      if (run !== cityRun || r.status !== 200) return
+      if (run !== cityRun) return
+      if (r.status !== 200) return void toast(failureText(r))
       cityres.value = rows(r.data)
       cityReady.value = true
     } catch {
-      // the level stays as it was
+      if (run === cityRun) toast(NETWORK_FAILED)
     }
   }
 
@@ -71,11 +77,12 @@ export function useRegionChoice(opts: { ordered: boolean }) {
     const run = ++areaRun
     try {
       const r = await $http.getarea({ city_id: cityId })
-      if (run !== areaRun || r.status !== 200) return
+      if (run !== areaRun) return
+      if (r.status !== 200) return void toast(failureText(r))
       areares.value = rows(r.data)
       areaReady.value = true
     } catch {
-      // the level stays as it was
+      if (run === areaRun) toast(NETWORK_FAILED)
     }
   }
 
@@ -200,6 +207,7 @@ export function useRegionChoice(opts: { ordered: boolean }) {
     pickerValueDefaultArea,
     cityReady,
     areaReady,
+    failure,
     loadProvinces,
     loadCities,
     loadAreas,

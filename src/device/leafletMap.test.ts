@@ -56,6 +56,18 @@ describe('the map on a plain ground', () => {
     expect(el.querySelector('.leaflet-pane')).toBeNull()
   })
 
+  it('writes a callout as text, never as markup', () => {
+    const el = box()
+    const view = createLeafletMap(el)
+    view.setCenter({ latitude: 30.2789, longitude: 120.1452 })
+    const name = '<img src=x onerror="window.__hit=1">店'
+    view.setMarkers([marker(1, name, 30.279, 120.145)])
+    const tip = el.querySelector('.leaflet-tooltip')!
+    expect(tip.textContent).toBe(name)
+    expect(tip.querySelector('img')).toBeNull()
+    view.destroy()
+  })
+
   it.each([
     ['https://tiles.example.com/{z}/{x}/{y}.png', true],
     ['http://127.0.0.1:8080/t/{z}/{x}/{y}.png', true],

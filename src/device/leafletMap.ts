@@ -16,6 +16,12 @@ export function tileTemplate(text: string | undefined): string | undefined {
     : undefined
 }
 
+function textNode(text: string): HTMLElement {
+  const span = document.createElement('span')
+  span.textContent = text
+  return span
+}
+
 export function createLeafletMap(el: HTMLElement, opts: MapOptions = {}): MapView {
   const m = L.map(el, { zoomControl: false, attributionControl: false, zoomSnap: 0.25 })
   const zoom = opts.zoom ?? DEFAULT_ZOOM
@@ -60,7 +66,8 @@ export function createLeafletMap(el: HTMLElement, opts: MapOptions = {}): MapVie
           keyboard: false,
           alt: mk.callout.content,
         })
-          .bindTooltip(mk.callout.content, {
+          // a node, not a string: the library would take a string as markup
+          .bindTooltip(textNode(mk.callout.content), {
             permanent: true,
             direction: 'top',
             className: 'map-callout',

@@ -2,21 +2,25 @@
 // question, handed back to checkout through the store.
 import { ref, shallowRef } from 'vue'
 import { navigateBack, onShow, showModal, toast } from '../../framework'
-import { $http } from '../../api/request'
+import { $http, failureText, NETWORK_FAILED } from '../../api/request'
 import { useAppStore } from '../../store'
 import type { AddressInfo } from '../../types/records'
-
-export const NET_FAIL = '网络连接失败，请稍后重试'
 
 export function useAddressList() {
   const store = useAppStore()
   const addresList = shallowRef<AddressInfo[]>([])
-  /** the list could not be had and there is nothing to show: offer another try */
-  const failed = ref(false)
+  /** why the list could not be had, while there is nothing to show: another try is offered */
+  const failure = ref('')
   const loaded = ref(false)
   const deleting = new Set<unknown>()
   let run = 0
   let leaving = false
+
+  // rows on screen stay, and the words come as a toast; with none, the failure takes their place
+  function fail(text: string) {
+    if (addresList.value.length) toast(text)
+    else failure.value = text
+  }
 
   async function load() {
     const mine = ++run
@@ -25,16 +29,11 @@ export function useAddressList() {
       if (mine !== run) return
       if (r.status === 200) {
         addresList.value = Array.isArray(r.data) ? r.data : []
-        failed.value = false
+        failure.value = ''
         loaded.value = true
-      } else {
-        failed.value = !addresList.value.length
-        toast(r.mess)
-      }
+      } else fail(failureText(r))
     } catch {
-      if (mine !== run) return
-      failed.value = !addresList.value.length
-      toast(NET_FAIL)
+      if (mine === run) fail(NETWORK_FAILED)
     }
   }
 
@@ -50,9 +49,9 @@ export function useAddressList() {
         toast(r.mess)
         addresList.value = addresList.value.filter((a) => a.id !== row.id)
         onRemoved?.(row)
-      } else toast(r.mess)
+      } else toast(failureText(r))
     } catch {
-      toast(NET_FAIL)
+      toast(NETWORK_FAILED)
     } finally {
       deleting.delete(row.id)
     }
@@ -72,8 +71,10 @@ export function useAddressList() {
     void load()
   })
 
-  return { addresList, failed, loaded, load, remove, handBack }
+  return { addresList, failure, loaded, load, remove, handBack }
 }
+
+export type AddressList = ReturnType<typeof useAddressList>
 
 /** Whether a list row is the default address. */
 export const isDefaultRow = (row: AddressInfo) =>

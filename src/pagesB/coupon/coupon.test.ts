@@ -104,10 +104,10 @@ describe('my coupons', () => {
     const h = await openMine()
     h.http.on('getcouponlstshop', { status: 500, mess: '服务器繁忙', data: null })
     await tab(h, 1)
-    expect(toastText()).toBe('服务器繁忙')
+    expect(h.top().querySelector('[data-test="load-failed"]')?.textContent).toContain('服务器繁忙')
     expect(noMore(h)).toBeUndefined()
     h.http.on('getcouponlstshop', (b) => ({ status: 200, mess: 'ok', data: BY_TAB[b.filter] }))
-    await tap(h, h.top().querySelector('[data-test="list-failed"] .retry'))
+    await tap(h, h.top().querySelector('[data-test="retry"]'))
     expect(names(h)).toEqual(['山野好物小铺'])
   })
 

@@ -1,7 +1,5 @@
 import type { CouponItem } from '../../types/records'
 
-export const NET_FAIL = '网络连接失败，请稍后重试'
-
 /** The coupons of a reply grouped by shop (a list of lists), in order; what is no coupon is left out. */
 export function flattenGroups(data: unknown): CouponItem[] {
   if (!Array.isArray(data)) return []

@@ -56,15 +56,14 @@ describe('the address list', () => {
 
   it.each([
     ['an empty list', { status: 200, data: [] }, 'list-empty', '你还未添加地址'],
-    ['a refusal', { status: 500, data: null, mess: '服务器繁忙' }, 'list-failed', '地址加载失败'],
+    ['a refusal', { status: 500, data: null, mess: '服务器繁忙' }, 'load-failed', '服务器繁忙'],
   ])('after %s shows its own state', async (_n, reply, state, words) => {
     const h = await openList(undefined, (http) => http.on('getAddressList', { mess: '', ...reply }))
     expect(text(h.top().querySelector(`[data-test="${state}"]`))).toContain(words)
     expect(rows(h)).toHaveLength(0)
-    if (state === 'list-failed') {
-      expect(toastText()).toBe('服务器繁忙')
+    if (state === 'load-failed') {
       h.http.ok('getAddressList', ROWS)
-      await tap(h, h.top().querySelector('.retry'))
+      await tap(h, h.top().querySelector('[data-test="retry"]'))
       expect(rows(h)).toHaveLength(2)
     }
   })

@@ -124,6 +124,20 @@ describe('the new address form', () => {
     expect(f.options()).toEqual(CITIES[11].map((c) => c.city_name))
   })
 
+  it('says when the provinces cannot be had, and asks them again on request', async () => {
+    const { h, f } = await openNew((http) => http.fail('getpro'))
+    expect(f.q('[data-test="load-failed"]')?.textContent).toContain('网络连接失败，请稍后重试')
+    h.http.recover('getpro')
+    await f.tap(f.q('[data-test="retry"]'))
+    expect(f.q('[data-test="load-failed"]')).toBeNull()
+    await f.choose('province', '江苏省')
+    // a city list that fails says so
+    h.http.on('getcity', { status: 500, mess: '服务器繁忙', data: null })
+    await f.choose('province', '浙江省')
+    expect(toastText()).toBe('服务器繁忙')
+    expect(await f.openRegion('city')).toBe(false)
+  })
+
   it("drops a city list that comes after a later province's", async () => {
     const { h, f } = await openNew((http) =>
       http.on('getcity', async (b) => {
@@ -302,14 +316,19 @@ describe('the edit address form', () => {
     expect(h.http.calls('getAddressedit')).toHaveLength(0)
   })
 
-  it('stays empty when the address cannot be loaded, and saving stops at the name', async () => {
+  it('says why the address did not load and stays empty; saving stops at the name', async () => {
     const { h, f } = await openEdit((http) =>
       http.on('getAddressinfo', { status: 404, mess: '地址不存在', data: null }),
     )
-    expect(toastText()).toBe('地址不存在')
+    expect(f.q('[data-test="load-failed"]')?.textContent).toContain('地址不存在')
     expect(f.value('contacts')).toBe('')
     await f.save()
     expect(toastText()).toBe('请输入收货人姓名')
     expect(h.http.calls('getAddressedit')).toHaveLength(0)
+    // another try fills the form
+    h.http.ok('getAddressinfo', INFO)
+    await f.tap(f.q('[data-test="retry"]'))
+    expect(f.value('contacts')).toBe('栗子')
+    expect(f.q('[data-test="load-failed"]')).toBeNull()
   })
 })

@@ -1,11 +1,10 @@
 // The address form, new or filled with a saved address: the typed fields, the region choice, the
 // default switch and the save with its checks.
-import { onBeforeUnmount, reactive, ref } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { navigateBack, onLoad, onShow, onUnload, toast } from '../../framework'
-import { $http } from '../../api/request'
+import { $http, failureText, NETWORK_FAILED } from '../../api/request'
 import { useRegionChoice } from '../../components/useRegionChoice'
 
-export const NET_FAIL = '网络连接失败，请稍后重试'
 /** how long the saved message shows before the form goes back */
 export const LEAVE_AFTER_MS = 1500
 
@@ -21,6 +20,9 @@ export function useAddressForm(kind: FormKind) {
     is_default: undefined as number | boolean | undefined,
   })
   const region = useRegionChoice({ ordered: kind === 'new' })
+  /** why the saved address could not be loaded; the form offers another try */
+  const loadFailure = ref('')
+  let addrId = ''
   /** from the tap on save until the page leaves, or the save fails */
   const saving = ref(false)
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
@@ -31,11 +33,12 @@ export function useAddressForm(kind: FormKind) {
     addresinfo.is_default = kind === 'new' ? (on ? 1 : 0) : on
   }
 
-  async function load(addrId: string) {
+  async function load() {
+    loadFailure.value = ''
     try {
       const r = await $http.getAddressinfo({ dz_id: addrId })
       if (r.status !== 200 || !r.data) {
-        toast(r.mess || '地址信息加载失败')
+        loadFailure.value = failureText(r.status === 200 ? { ...r, mess: '' } : r)
         return
       }
       const a = r.data.address ?? {}
@@ -49,7 +52,7 @@ export function useAddressForm(kind: FormKind) {
       if (a.pro_id !== undefined) void region.loadCities(a.pro_id)
       if (a.city_id !== undefined) void region.loadAreas(a.city_id)
     } catch {
-      toast(NET_FAIL)
+      loadFailure.value = NETWORK_FAILED
     }
   }
 
@@ -94,16 +97,17 @@ export function useAddressForm(kind: FormKind) {
         }, LEAVE_AFTER_MS)
       } else {
         saving.value = false
-        toast(r.mess || '保存失败，请稍后重试')
+        toast(failureText(r))
       }
     } catch {
       saving.value = false
-      toast(NET_FAIL)
+      toast(NETWORK_FAILED)
     }
   }
 
   onLoad((q) => {
-    if (kind === 'edit') void load(String(q.addrId ?? ''))
+    addrId = String(q.addrId ?? '')
+    if (kind === 'edit') void load()
   })
   onShow(() => {
     void region.loadProvinces()
@@ -116,7 +120,14 @@ export function useAddressForm(kind: FormKind) {
   onUnload(stop)
   onBeforeUnmount(stop)
 
-  return { kind, addresinfo, region, saving, isDefault, setDefault, save }
+  /** asks again what failed to come: the saved address, the provinces */
+  function retry() {
+    if (loadFailure.value) void load()
+    if (region.failure.value) void region.loadProvinces()
+  }
+  const failure = computed(() => loadFailure.value || region.failure.value)
+
+  return { kind, addresinfo, region, saving, failure, isDefault, setDefault, save, retry }
 }
 
 export type AddressForm = ReturnType<typeof useAddressForm>

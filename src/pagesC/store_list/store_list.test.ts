@@ -125,9 +125,10 @@ describe('the pick-up store picker', () => {
       expect(rows(h)).toHaveLength(0)
       expect(f.m.last().center).toBeUndefined()
       expect(text(h.top().querySelector('[data-test="no-position"] p'))).toBe(message)
+      expect(text(h.top().querySelector('[data-test="no-position"] button'))).toBe('重新定位')
 
       f.pos.set({ latitude: 30.25, longitude: 120.17 })
-      await tap(h, h.top().querySelector('[data-test="no-position"] .retry'))
+      await tap(h, h.top().querySelector('[data-test="no-position"] button'))
       expect(h.http.last('getStoreList').body).toMatchObject({ latitude: 30.25, longitude: 120.17 })
       expect(rows(h)).toHaveLength(3)
     },
@@ -151,10 +152,9 @@ describe('the pick-up store picker', () => {
 
   it('says when the stores cannot be had, and asks again on request', async () => {
     const { h } = await openPicker((http) => http.fail('getStoreList'))
-    expect(toastText()).toBe('网络连接失败，请稍后重试')
-    expect(h.top().querySelector('[data-test="stores-failed"]')).not.toBeNull()
+    expect(text(h.top().querySelector('[data-test="failed"] p'))).toBe('网络连接失败，请稍后重试')
     h.http.recover('getStoreList')
-    await tap(h, h.top().querySelector('[data-test="stores-failed"] .retry'))
+    await tap(h, h.top().querySelector('[data-test="failed"] button'))
     expect(rows(h)).toHaveLength(3)
   })
 
