@@ -1,9 +1,102 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { readFile, writeFile } from 'node:fs/promises'
+import { extname, join } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import { brotliCompress, constants, gzip } from 'node:zlib'
+import { promisify } from 'node:util'
+
+const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg'])
+
+/**
+ * Writes name.br and name.gz beside each text file of the build, at the strongest settings, so
+ * the servers send compressed files without compressing them per request.
+ */
+export function precompress(): Plugin {
+  const br = promisify(brotliCompress)
+  const gz = promisify(gzip)
+  return {
+    name: 'precompress',
+    apply: 'build',
+    async writeBundle(options, bundle) {
+      const dir = options.dir!
+      await Promise.all(
+        Object.keys(bundle)
+          .filter((name) => TEXT.has(extname(name)) && !name.startsWith('.'))
+          .map(async (name) => {
+            const file = join(dir, name)
+            const raw = await readFile(file)
+            if (raw.length < 1024) return
+            await writeFile(
+              file + '.br',
+              await br(raw, {
+                params: {
+                  [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                  [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+                },
+              }),
+            )
+            await writeFile(file + '.gz', await gz(raw, { level: 9 }))
+          }),
+      )
+    },
+  }
+}
+
+/**
+ * The home tab's page and everything it imports are asked with the entry, not once the entry has
+ * run: the first screen then waits on one round of downloads instead of two.
+ */
+function preloadHome(page = 'src/pages/tabBar/home.vue'): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-home',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = new Map<string, any>()
+        for (const c of Object.values(ctx.bundle ?? {}))
+          if (c.type === 'chunk') chunks.set(c.fileName, c)
+        const loaded = new Set<string>()
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file) || !chunks.has(file)) return
+          into.add(file)
+          for (const dep of chunks.get(file).imports) walk(dep, into)
+        }
+        for (const c of chunks.values()) if (c.isEntry) walk(c.fileName, loaded)
+        const home = [...chunks.values()].find((c) =>
+          c.facadeModuleId?.replace(/\\/g, '/').endsWith(page),
+        )
+        if (!home) return
+        const wanted = new Set<string>()
+        walk(home.fileName, wanted)
+        const tags: HtmlTagDescriptor[] = []
+        for (const file of wanted) {
+          if (loaded.has(file)) continue
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head',
+          })
+          for (const css of chunks.get(file).viteMetadata?.importedCss ?? [])
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: base + css },
+              injectTo: 'head',
+            })
+        }
+        return tags
+      },
+    },
+  }
+}
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), preloadHome(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
@@ -20,5 +113,9 @@ export default defineConfig({
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // the manifest lets scripts/budget.mjs find what the home tab loads before its first render
-  build: { target: 'es2022', chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    manifest: true,
+  },
 })

@@ -284,9 +284,18 @@ async function memoryNow(cdp: CDPSession): Promise<MemoryFigures> {
   }
 }
 
-/** Opens goods details from the home tab's cards and closes them again, 20 times. */
-async function measureDetails(browser: Browser, server: DemoServer) {
+/**
+ * Opens goods details from the home tab's first two cards and closes them again, 20 times (the
+ * first cards: scrolling further would page the list on, and a longer list is no leak). Chromium's
+ * optimising compilers are off here, so that code compiled on the way is not counted as memory the
+ * pages keep.
+ */
+async function measureDetails(server: DemoServer) {
   const subject = SUBJECTS[0]
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs(), '--js-flags=--no-opt --no-maglev --no-sparkplug'],
+  })
   const { context, page, cdp } = await freshPage(browser, subject)
   try {
     await cdp.send('Performance.enable')
@@ -305,9 +314,9 @@ async function measureDetails(browser: Browser, server: DemoServer) {
     const before = await memoryNow(cdp)
     let afterOne = before
     for (let i = 0; i < 20; i++) {
-      const card = home.locator(subject.card).nth(i % 10)
+      const card = home.locator(subject.card).nth(i % 2)
       await card.scrollIntoViewIfNeeded()
-      await card.click({ force: true })
+      await card.click()
       const details = page.locator('section.page-host[data-route="pagesC/goods/goodsDetails"]')
       await details.locator('[data-test="goods-name"]').waitFor()
       await page.goBack()
@@ -319,6 +328,7 @@ async function measureDetails(browser: Browser, server: DemoServer) {
     return { before, afterOne, afterTwenty }
   } finally {
     await context.close()
+    await browser.close()
   }
 }
 
@@ -362,7 +372,7 @@ async function main() {
         scrolls[s.key].push(await measureScroll(browser, servers[s.key], s))
         process.stdout.write('.')
       }
-    const details = await measureDetails(browser, servers.app)
+    const details = await measureDetails(servers.app)
     process.stdout.write('\n')
     report(loads, scrolls, details)
   } finally {
@@ -446,7 +456,10 @@ function report(
   const d = details
   const m = (x: MemoryFigures) =>
     `${x.heapMiB.toFixed(2)} MiB, ${x.nodes} nodes, ${x.listeners} listeners`
-  lines.push('20 goods details opened and closed from the home tab (after a forced collection)')
+  lines.push(
+    '20 goods details opened and closed from the home tab (after a forced collection, ' +
+      'optimising compilers off)',
+  )
   lines.push(`  before            ${m(d.before)}`)
   lines.push(`  after one         ${m(d.afterOne)}`)
   lines.push(`  after twenty      ${m(d.afterTwenty)}`)

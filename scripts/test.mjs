@@ -26,7 +26,8 @@ function check(name, cmd, args) {
 mkdirSync('test-results', { recursive: true })
 
 if (want('lint')) check('lint', 'npx', ['eslint', '.'])
-if (want('lint')) check('format', 'npx', ['prettier', '--check', 'src', 'server', 'e2e', 'scripts', 'bench'])
+if (want('lint'))
+  check('format', 'npx', ['prettier', '--check', 'src', 'server', 'e2e', 'scripts', 'bench'])
 if (want('typecheck')) check('typecheck', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json'])
 
 if (want('unit')) {

@@ -6,6 +6,7 @@ import { operations } from './routes'
 import { uploads } from './routes/shell'
 import { accountByToken } from './db'
 import { tokenValid } from './sign'
+import { COMPRESSIBLE, MIN_COMPRESS_BYTES, compressNow, pickEncoding } from './compress'
 import type { OpContext, Reply } from './types'
 import { testRoute } from './testRoutes'
 
@@ -28,8 +29,18 @@ const TYPES: Record<string, string> = {
 }
 
 function send(res: ServerResponse, code: number, body: unknown) {
-  res.writeHead(code, { 'content-type': 'application/json; charset=utf-8' })
-  res.end(JSON.stringify(body))
+  const json = Buffer.from(JSON.stringify(body))
+  const enc =
+    json.length >= MIN_COMPRESS_BYTES
+      ? pickEncoding(res.req?.headers['accept-encoding'])
+      : undefined
+  const headers: Record<string, string> = {
+    'content-type': 'application/json; charset=utf-8',
+    vary: 'accept-encoding',
+  }
+  if (enc) headers['content-encoding'] = enc
+  res.writeHead(code, headers)
+  res.end(enc ? compressNow(json, enc) : json)
 }
 
 async function readBody(req: IncomingMessage, limit = 12 * 1024 * 1024): Promise<Buffer> {
@@ -77,21 +88,46 @@ function parseMultipart(buf: Buffer, type: string) {
   return { fields, files }
 }
 
-async function serveFile(res: ServerResponse, root: string, rel: string): Promise<boolean> {
+async function readIfFile(file: string): Promise<Buffer | undefined> {
+  try {
+    return (await stat(file)).isFile() ? await readFile(file) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Answers a GET for a file under root: its pre-compressed sibling when the client takes one (the
+ * build writes name.br and name.gz), else the file, compressed now when it is text worth it.
+ */
+export async function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  rel: string,
+): Promise<boolean> {
   const file = normalize(join(root, rel))
   if (file !== root && !file.startsWith(root + sep)) return false
-  try {
-    const s = await stat(file)
-    if (!s.isFile()) return false
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-    })
-    res.end(await readFile(file))
-    return true
-  } catch {
-    return false
+  const raw = await readIfFile(file)
+  if (!raw) return false
+  const ext = extname(file)
+  const headers: Record<string, string> = {
+    'content-type': TYPES[ext] ?? 'application/octet-stream',
+    // the build names its files by their content: a name never changes what it holds
+    'cache-control': /^assets[\\/]/.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
   }
+  let body = raw
+  if (COMPRESSIBLE.has(ext)) {
+    headers.vary = 'accept-encoding'
+    const enc = pickEncoding(req.headers['accept-encoding'])
+    const ready = enc && (await readIfFile(`${file}.${enc === 'br' ? 'br' : 'gz'}`))
+    if (enc && ready) body = ready
+    else if (enc && raw.length >= MIN_COMPRESS_BYTES) body = compressNow(raw, enc)
+    if (body !== raw) headers['content-encoding'] = enc!
+  }
+  res.writeHead(200, headers)
+  res.end(body)
+  return true
 }
 
 export async function handleOperation(
@@ -172,10 +208,10 @@ async function route(req: IncomingMessage, res: ServerResponse) {
     return
   }
   if (req.method === 'GET' && pathname.startsWith('/static/')) {
-    if (await serveFile(res, STATIC_DIR, pathname.slice('/static/'.length))) return
+    if (await serveFile(req, res, STATIC_DIR, pathname.slice('/static/'.length))) return
     // the pictures the app ships itself (public/static, built into dist/static)
-    if (await serveFile(res, DIST_DIR, pathname.slice(1))) return
-    if (await serveFile(res, PUBLIC_DIR, pathname.slice(1))) return
+    if (await serveFile(req, res, DIST_DIR, pathname.slice(1))) return
+    if (await serveFile(req, res, PUBLIC_DIR, pathname.slice(1))) return
     send(res, 404, { status: 404, mess: 'not found', data: null })
     return
   }
@@ -189,8 +225,8 @@ async function route(req: IncomingMessage, res: ServerResponse) {
   }
   if (req.method === 'GET') {
     // the built app, when there is one
-    if (pathname !== '/' && (await serveFile(res, DIST_DIR, pathname.slice(1)))) return
-    if (await serveFile(res, DIST_DIR, 'index.html')) return
+    if (pathname !== '/' && (await serveFile(req, res, DIST_DIR, pathname.slice(1)))) return
+    if (await serveFile(req, res, DIST_DIR, 'index.html')) return
   }
   send(res, 404, { status: 404, mess: 'not found', data: null })
 }

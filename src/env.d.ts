@@ -16,3 +16,11 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+// the kit's own files, for the controls a page loads only when it first needs them
+declare module 'vant/es/picker/index.mjs' {
+  export { Picker } from 'vant'
+}
+declare module 'vant/es/image-preview/index.mjs' {
+  export { showImagePreview } from 'vant'
+}
+declare module 'vant/es/*/style/index.mjs'

@@ -2,7 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { storage } from '../device/storage'
 import { installFakes, settle } from '../test/harness'
 import { isLoading, showLoading, toast } from '../framework/ui'
-import { $http, asReply, failureText, returnCommonParams, signedBody } from './request'
+import {
+  $http,
+  EARLY_KEEP_MS,
+  askEarly,
+  askOrTakeEarly,
+  asReply,
+  failureText,
+  returnCommonParams,
+  signedBody,
+} from './request'
 import { OPERATIONS } from './operations'
 import { apiToken } from './sign'
 import { SERVERTAPI } from '../config'
@@ -128,6 +137,39 @@ describe('$http', () => {
       token: 'abc',
       type: 'chat_message',
     })
+  })
+})
+
+describe('an early ask', () => {
+  it('hands its answer to the first page that asks the same, once; later asks go out afresh', async () => {
+    const f = installFakes()
+    f.http.on('getGoodsList', (b) => ({ status: 200, mess: '', data: [{ id: b.page }] }))
+    askEarly('getGoodsList', { page: 1 }, 1000)
+    expect(f.http.calls('getGoodsList')).toHaveLength(1)
+    const first = await askOrTakeEarly('getGoodsList', { page: 1 }, 1500)
+    expect(first.data).toEqual([{ id: 1 }])
+    expect(f.http.calls('getGoodsList')).toHaveLength(1)
+    await askOrTakeEarly('getGoodsList', { page: 1 }, 1600)
+    expect(f.http.calls('getGoodsList')).toHaveLength(2)
+  })
+
+  it.each([
+    ['other params', { page: 2 }, 1500],
+    ['a stale answer', { page: 1 }, 1000 + EARLY_KEEP_MS + 1],
+  ])('is not used for %s', async (_n, params, at) => {
+    const f = installFakes()
+    f.http.ok('getGoodsList', [])
+    askEarly('getGoodsList', { page: 1 }, 1000)
+    await askOrTakeEarly('getGoodsList', params, at)
+    expect(f.http.calls('getGoodsList').map((c) => c.body.page)).toEqual([1, params.page])
+  })
+
+  it('keeps a failed transport for the page, which meets it as its own failure', async () => {
+    const f = installFakes()
+    f.http.fail('getGoodsList')
+    askEarly('getGoodsList', { page: 1 }, 1000)
+    await settle()
+    await expect(askOrTakeEarly('getGoodsList', { page: 1 }, 1100)).rejects.toThrow()
   })
 })
 

@@ -171,3 +171,33 @@ client.returnCommonParams = returnCommonParams
 
 /** The request client of the web-view pages: one method per operation, looked up by name. */
 export const $http = client as Http
+
+/** an early answer older than this is not handed out: the page asks afresh */
+export const EARLY_KEEP_MS = 10_000
+const early = new Map<string, { at: number; reply: Promise<Reply> }>()
+const earlyKey = (op: OperationName, params: Params) => op + ' ' + JSON.stringify(params)
+
+/**
+ * Sends an operation before the page that needs it has loaded its code (the home tab's first goods,
+ * asked at launch); the page takes the answer with `askOrTakeEarly`. A rejection is kept for the
+ * page, which handles it as its own.
+ */
+export function askEarly(op: OperationName, params: Params = {}, now = Date.now()): void {
+  const reply = client[op] ? (client[op] as (p: Params) => Promise<Reply>)(params) : undefined
+  if (!reply) return
+  reply.catch(() => {})
+  early.set(earlyKey(op, params), { at: now, reply })
+}
+
+/** The early answer of the same operation and params, once and while fresh; otherwise a new ask. */
+export function askOrTakeEarly(
+  op: OperationName,
+  params: Params = {},
+  now = Date.now(),
+): Promise<Reply> {
+  const key = earlyKey(op, params)
+  const kept = early.get(key)
+  early.delete(key)
+  if (kept && now - kept.at <= EARLY_KEEP_MS) return kept.reply
+  return (client[op] as (p: Params) => Promise<Reply>)(params)
+}

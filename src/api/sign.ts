@@ -1,10 +1,11 @@
 import SparkMD5 from 'spark-md5'
-import dayjs from 'dayjs'
 import { SECRETKEY } from '../config'
 
-/** Today's local date as "YYYY-MM-DD". */
+const two = (n: number) => (n < 10 ? '0' : '') + n
+
+/** Today's local date as "YYYY-MM-DD" (written out here: the first request should not wait for a date library). */
 export function signDate(now: Date = new Date()): string {
-  return dayjs(now).format('YYYY-MM-DD')
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
 }
 
 /** The request digest: MD5 of the path, the local date and the signing key, in lower-case hex. */

@@ -1,6 +1,11 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { facility } from './facility'
+
+// the full-screen preview and its swipe load when a picture is first opened, not with the app
+const loadPreview = () =>
+  Promise.all([
+    import('vant/es/image-preview/index.mjs'),
+    import('vant/es/image-preview/style/index.mjs'),
+  ]).then(([m]) => m.showImagePreview)
 
 export interface PictureFacility {
   /** full-screen preview of pictures, starting at the index given */
@@ -12,11 +17,13 @@ function browserPicture(): PictureFacility {
     preview({ urls, current = 0 }) {
       const list = urls.filter(Boolean)
       if (!list.length) return
-      showImagePreview({
-        images: list,
-        startPosition: Math.min(Math.max(0, current), list.length - 1),
-        closeable: true,
-      })
+      void loadPreview().then((showImagePreview) =>
+        showImagePreview({
+          images: list,
+          startPosition: Math.min(Math.max(0, current), list.length - 1),
+          closeable: true,
+        }),
+      )
     },
   }
 }

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountApp, toastText } from '../test/harness'
 import { pull } from '../test/gestures'
-import { onLoad, onNavigationBarButtonTap, onPullDownRefresh, onReachBottom, onShow } from './hooks'
+import {
+  onLoad,
+  onNavigationBarButtonTap,
+  onPageScroll,
+  onPullDownRefresh,
+  onReachBottom,
+  onShow,
+} from './hooks'
 import { providePage, providePageLoader, type PageModule } from './loaders'
 import {
   REFRESH_GIVE_UP_MS,
@@ -31,9 +38,11 @@ function layout(el: HTMLElement, sizes: { scrollHeight: number; clientHeight: nu
   Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => sizes.scrollHeight })
   Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => sizes.clientHeight })
 }
-function scrollTo(el: HTMLElement, top: number) {
+/** A scroll, and the frame in which the page hears of it. */
+async function scrollTo(el: HTMLElement, top: number) {
   el.scrollTop = top
   el.dispatchEvent(new Event('scroll'))
+  await new Promise((done) => requestAnimationFrame(done))
 }
 
 describe('title bar', () => {
@@ -71,10 +80,10 @@ describe('title bar', () => {
     await app.open('/pagesB/seller/index')
     const fill = () => app.top().querySelector<HTMLElement>('.bar-fill')!.style.opacity
     expect(fill()).toBe('0')
-    scrollTo(scroller(app.top()), 44)
+    await scrollTo(scroller(app.top()), 44)
     await app.flush()
     expect(fill()).toBe('0.5')
-    scrollTo(scroller(app.top()), 400)
+    await scrollTo(scroller(app.top()), 400)
     await app.flush()
     expect(fill()).toBe('1')
   })
@@ -347,8 +356,31 @@ describe('scrolling', () => {
     await app.open('/' + route)
     const el = scroller(app.top())
     layout(el, { scrollHeight: 2000, clientHeight: 600 })
-    scrollTo(el, 2000 - 600 - gap)
+    await scrollTo(el, 2000 - 600 - gap)
     expect(log).toEqual(fires ? ['bottom'] : [])
+  })
+
+  it('hears of a burst of scroll events once per frame, at the last offset', async () => {
+    const seen: number[] = []
+    providePage(
+      'pagesB/coupon/coupon',
+      defineComponent({
+        setup() {
+          onPageScroll(({ scrollTop }) => seen.push(scrollTop))
+          return () => h('div', 'long list')
+        },
+      }),
+    )
+    const app = await mountApp()
+    await app.open('/pagesB/coupon/coupon')
+    const el = scroller(app.top())
+    for (const y of [10, 20, 30, 40]) {
+      el.scrollTop = y
+      el.dispatchEvent(new Event('scroll'))
+    }
+    expect(seen).toEqual([])
+    await new Promise((done) => requestAnimationFrame(done))
+    expect(seen).toEqual([40])
   })
 
   it('reaches bottom once per approach to the end', async () => {
@@ -358,10 +390,10 @@ describe('scrolling', () => {
     await app.open('/pagesC/order/allOrder')
     const el = scroller(app.top())
     layout(el, { scrollHeight: 2000, clientHeight: 600 })
-    for (const y of [1350, 1380, 1400]) scrollTo(el, y)
+    for (const y of [1350, 1380, 1400]) await scrollTo(el, y)
     expect(log).toEqual(['bottom'])
-    scrollTo(el, 800)
-    scrollTo(el, 1390)
+    await scrollTo(el, 800)
+    await scrollTo(el, 1390)
     expect(log).toEqual(['bottom', 'bottom'])
   })
 
@@ -388,7 +420,7 @@ describe('scrolling', () => {
   it('gives a hidden page its scroll position back when it shows again', async () => {
     const app = await mountApp()
     const home = app.top()
-    scrollTo(scroller(home), 480)
+    await scrollTo(scroller(home), 480)
     await app.open('/pagesB/coupon/coupon')
     // a browser may forget the offset of a container that is not displayed
     scroller(home).scrollTop = 0
@@ -412,7 +444,7 @@ describe('scrolling', () => {
     const home = app.top()
     await app.open('/pagesB/coupon/coupon')
     layout(scroller(home), { scrollHeight: 1000, clientHeight: 600 })
-    scrollTo(scroller(home), 400)
+    await scrollTo(scroller(home), 400)
     expect(scrolled).toEqual([])
   })
 })

@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mountApp, toastText, type Harness } from '../../test/harness'
 import type { FakeHttp } from '../../test/fakes'
-import { contextOf, refreshing, startRefresh, switchTab, topEntry } from '../../framework/navigator'
+import {
+  contextOf,
+  navigateBack,
+  refreshing,
+  startRefresh,
+  switchTab,
+  topEntry,
+} from '../../framework/navigator'
 import { dial } from '../../device/dial'
 import { fakeDial } from '../../test/fakes/dial'
 import { useAppStore } from '../../store'
@@ -96,6 +103,13 @@ async function home(s: Seed = {}, storage: Record<string, unknown> = {}) {
   return mountApp({ storage, setup: ({ http }) => seed(http, s) })
 }
 
+async function openWheel() {
+  const h = await home()
+  h.top().querySelector<HTMLElement>('[data-menu="1"]')!.click()
+  await h.flush()
+  return h
+}
+
 const fire = (name: 'reachBottom' | 'pullDownRefresh') => contextOf(topEntry()!).fire(name)
 const cards = (h: Harness) => h.top().querySelectorAll('[data-test="goods-card"]').length
 const footer = (h: Harness) => h.top().querySelector('.load-more')?.getAttribute('data-state')
@@ -154,6 +168,25 @@ describe('home tab: daily popup', () => {
     const h = await home({ popup }, storage)
     expect(!!h.top().querySelector('[data-test="sign-in"]')).toBe(shown)
   })
+
+  it.each([
+    ['they arrive', (h: Harness) => h.http.release('getGoodsList')],
+    ['they fail', (h: Harness) => (h.http.fail('getGoodsList'), h.http.release('getGoodsList'))],
+  ])(
+    'waits for the first goods to settle: the list is drawn first, then it shows when %s',
+    async (_n, settleIt) => {
+      const h = await mountApp({
+        setup: ({ http }) => {
+          seed(http, { popup: POPUP })
+          http.hold('getGoodsList')
+        },
+      })
+      expect(h.top().querySelector('[data-test="sign-in"]')).toBeNull()
+      settleIt(h)
+      await h.flush()
+      expect(h.top().querySelector('[data-test="sign-in"]')).not.toBeNull()
+    },
+  )
 
   it('is decided again at every show', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
@@ -214,7 +247,9 @@ describe('home tab: menus, banners and tabs', () => {
   it('the second entry opens the lottery layer whatever it carries; a single entry only switches tab', async () => {
     const h = await home()
     const layer = () => h.top().querySelector<HTMLElement>('[data-test="home-wheel"]')!
-    expect(layer().style.display).toBe('none')
+    // the board and its pictures are not drawn before it is opened
+    expect(h.top().querySelector('[data-test="home-wheel"]')).toBeNull()
+    expect(h.top().querySelectorAll('.lottery-cell')).toHaveLength(0)
     h.top().querySelector<HTMLElement>('[data-menu="1"]')!.click()
     await h.flush()
     expect(h.route()).toBe('pages/tabBar/home')
@@ -290,6 +325,19 @@ describe('home tab: seckill slot', () => {
     expect(h.top().querySelector('[data-test="seckill-hour"]')?.textContent).toBe(label)
     // 900 − 300 seconds left
     expect(h.top().querySelector('.home-seckill-count')?.textContent?.trim()).toBe('00:10:00')
+  })
+
+  it('its count-down rests while another page covers the home and shows the real time left on return', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 2, 7, 8, 0, 0))
+    const h = await home({ homeInfo: { hdtime: 1709773200, end_time: 900, dqtime: 300 } })
+    const count = () => h.top().querySelector('.home-seckill-count')?.textContent?.trim()
+    expect(count()).toBe('00:10:00')
+    await h.open('/pagesC/goods/secKill')
+    vi.setSystemTime(new Date(2024, 2, 7, 8, 3, 0))
+    await navigateBack()
+    await h.flush()
+    expect(count()).toBe('00:07:00')
   })
 
   it('a slot that has ended shows no showcase', async () => {
@@ -516,7 +564,7 @@ describe('home tab: lottery host', () => {
   const result = (h: Harness) => h.top().querySelector<HTMLElement>('[data-test="home-result"]')
 
   it('marks the centre row as the start cell', async () => {
-    const h = await home()
+    const h = await openWheel()
     const cells = h.top().querySelectorAll('.lottery-cell')
     expect(cells).toHaveLength(9)
     expect([...cells].map((c) => c.classList.contains('is-start'))).toEqual([
@@ -576,7 +624,7 @@ describe('home tab: lottery host', () => {
   })
 
   it('"查看抽奖记录" opens the prize records', async () => {
-    const h = await home()
+    const h = await openWheel()
     h.top().querySelector<HTMLElement>('.home-wheel-record')!.click()
     await h.flush()
     expect(h.route()).toBe('pagesB/prizerecord/prizerecord')
