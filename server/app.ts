@@ -207,6 +207,14 @@ async function route(req: IncomingMessage, res: ServerResponse) {
     send(res, code, reply)
     return
   }
+  if (req.method === 'GET' && pathname.startsWith('/api/')) {
+    // the natively rendered pages' GET: the signed fields and the params in the query
+    const body: Record<string, any> = Object.fromEntries(url.searchParams)
+    delete body.t
+    const { code, reply } = await handleOperation(pathname.slice(1), body, {}, origin)
+    send(res, code, reply)
+    return
+  }
   if (req.method === 'GET' && pathname.startsWith('/static/')) {
     if (await serveFile(req, res, STATIC_DIR, pathname.slice('/static/'.length))) return
     // the pictures the app ships itself (public/static, built into dist/static)

@@ -69,7 +69,21 @@ export function newAccount(fields: Pick<Account, 'id' | 'phone'> & Partial<Accou
   }
 }
 
+/** How many log-ins of one account stay valid at once: a phone, a tablet, a browser… */
+export const SESSIONS_PER_ACCOUNT = 10
+
+/**
+ * A log-in on one device must not end the session of another: each log-in adds a token, and the
+ * oldest are dropped past the limit. (With one token per account, two log-ins close together left
+ * the first device sending a token that no longer counted: "请先登录" right after logging in.)
+ */
+export function addSession(account: Account, token: string): void {
+  const tokens = [...(account.tokens ?? []), token]
+  account.tokens = tokens.slice(-SESSIONS_PER_ACCOUNT)
+  account.token = token
+}
+
 export function accountByToken(token: unknown): Account | undefined {
   if (typeof token !== 'string' || !token) return undefined
-  return db.accounts.find((a) => a.token === token)
+  return db.accounts.find((a) => a.token === token || a.tokens?.includes(token))
 }

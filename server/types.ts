@@ -9,7 +9,10 @@ export interface Account {
   id: number
   phone: string
   password: string
+  /** the token of the latest log-in */
   token: string
+  /** every log-in still valid, the latest last */
+  tokens?: string[]
   user_name: string
   role: 'user' | 'shop' | 'service'
   [k: string]: any

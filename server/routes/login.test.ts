@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { handleOperation } from '../app'
-import { accountByToken, db } from '../db'
+import { accountByToken, db, SESSIONS_PER_ACCOUNT } from '../db'
 import { expectedToken } from '../sign'
 
 async function call(op: string, body: Record<string, unknown> = {}) {
@@ -28,6 +28,19 @@ describe('the log-in operations of the demo server', () => {
     expect(accountByToken(first.data.token)?.phone).toBe(SEEDED.phone)
     const second = await call('getPwdLogin', { phone: SEEDED.phone, password: SEEDED.password })
     expect(second.data.token).not.toBe(first.data.token)
+    // a log-in on a second device leaves the first one logged in
+    expect(accountByToken(first.data.token)?.phone).toBe(SEEDED.phone)
+    expect(accountByToken(second.data.token)?.phone).toBe(SEEDED.phone)
+  })
+
+  it('keeps the latest log-ins of an account and lets the oldest go', async () => {
+    const tokens: string[] = []
+    for (let i = 0; i <= SESSIONS_PER_ACCOUNT; i++)
+      tokens.push(
+        (await call('getPwdLogin', { phone: SEEDED.phone, password: SEEDED.password })).data.token,
+      )
+    expect(accountByToken(tokens[0])).toBeUndefined()
+    expect(tokens.slice(1).every((t) => accountByToken(t)?.phone === SEEDED.phone)).toBe(true)
   })
 
   it.each([

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { fail, needLogin, ok, type Handler } from '../types'
 import type { Account } from '../types'
-import { db, newAccount } from '../db'
+import { addSession, db, newAccount } from '../db'
 
 /** The code every demo SMS "sends"; the seeded account documents the same one. */
 export const DEMO_SMS_CODE = '123456'
@@ -45,7 +45,7 @@ function createAccount(phone: string, extra: Record<string, unknown> = {}): Acco
 
 /** Gives the account a fresh random token and answers with its log-in record. */
 function logIn(account: Account, mess = '登录成功') {
-  account.token = randomBytes(24).toString('hex')
+  addSession(account, randomBytes(24).toString('hex'))
   return ok(
     {
       token: account.token,

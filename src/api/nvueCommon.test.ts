@@ -27,6 +27,30 @@ describe('the natively rendered pages’ http', () => {
     expect(res.data).toEqual({ status: 200, mess: 'ok', data: { room: 1 } })
   })
 
+  it('a GET carries the signed fields and the params in its query, and no body', async () => {
+    const f = installFakes({ storage: { baseUrl: SERVERTAPI, token: 'tok' } })
+    f.http.ok('getPlayVideoList', [])
+    const res = await createNvueCommon(() => 42).http(
+      'api/Video/getPlayVideoList',
+      { page: 2, kw: '春茶 礼盒&' },
+      'GET',
+    )
+    const sent = f.http.last('getPlayVideoList')
+    expect(sent.method).toBe('GET')
+    expect(sent.body).toEqual({})
+    const url = new URL(sent.url)
+    expect(url.origin + url.pathname).toBe(`${SERVERTAPI}api/Video/getPlayVideoList`)
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      t: '42',
+      api_token: apiToken('api/Video/getPlayVideoList'),
+      client_id: '1',
+      token: 'tok',
+      page: '2',
+      kw: '春茶 礼盒&',
+    })
+    expect(res.data.status).toBe(200)
+  })
+
   it('without a path signs the empty text and posts to the API base itself; logged out sends token ""', async () => {
     const f = installFakes({ storage: { baseUrl: SERVERTAPI } })
     await createNvueCommon(() => 5).http()

@@ -25,6 +25,16 @@ function storedBase(): string {
   return stored === SERVERTAPI ? stored : SERVERTAPI
 }
 
+/** A flat params object as a query text; an empty value is sent empty, an object as its JSON. */
+function queryOf(data: Params): string {
+  const q = new URLSearchParams()
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined || v === null) q.append(k, '')
+    else q.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+  }
+  return q.toString()
+}
+
 /**
  * The request helper of the natively rendered pages (live rooms, short-video feed). The API base and
  * the token are read once, now: a page created before a log-in keeps sending the token it started with.
@@ -38,9 +48,15 @@ export function createNvueCommon(now: () => number = Date.now): NvueCommon {
     http(path = '', params = {}, method = 'POST') {
       const p = String(path ?? '').replace(/^\/+/, '')
       // the caller's params win a clash
-      const data = { api_token: apiToken(p), client_id: 1, token, ...(params ?? {}) }
-      const url = `${baseUrl}${p}?t=${now()}`
-      return trackRequest(http.request<Reply>({ url, data, method: method || 'POST' }))
+      const data: Params = { api_token: apiToken(p), client_id: 1, token, ...(params ?? {}) }
+      const verb = String(method || 'POST').toUpperCase()
+      let url = `${baseUrl}${p}?t=${now()}`
+      // a GET has no body: the signed fields and the params travel in its query
+      if (verb === 'GET') {
+        url += '&' + queryOf(data)
+        return trackRequest(http.request<Reply>({ url, method: verb }))
+      }
+      return trackRequest(http.request<Reply>({ url, data, method: verb }))
     },
     linkTo(url, type = 'default') {
       switch (type) {

@@ -1,5 +1,5 @@
 import { getActivePinia } from 'pinia'
-import { SERVERTAPI } from '../config'
+import { writeBaseUrl } from '../config'
 import { storage } from '../device/storage'
 import { closeChat } from '../realtime/chat'
 import { useAppStore } from '../store'
@@ -31,7 +31,7 @@ function resetStore() {
 export function clearLoginRecord(): void {
   closeChat()
   storage.clearSync()
-  storage.setSync('baseUrl', SERVERTAPI)
+  writeBaseUrl()
   resetStore()
 }
 

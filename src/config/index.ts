@@ -41,5 +41,17 @@ export const MAP_TILES = env.VITE_MAP_TILES || ''
 export const APP_VERSION = '2.4.70'
 export const APP_VERSION_CODE = 2470
 
-// the natively rendered pages take the API base from storage
-storage.setSync('baseUrl', SERVERTAPI)
+/**
+ * Writes the API base under "baseUrl", where the natively rendered pages take it from. Storage that
+ * refuses writes (full, or blocked by the browser) must not stop the app: those pages fall back to
+ * the configured base anyway.
+ */
+export function writeBaseUrl(): boolean {
+  try {
+    storage.setSync('baseUrl', SERVERTAPI)
+    return true
+  } catch {
+    return false
+  }
+}
+writeBaseUrl()

@@ -81,6 +81,37 @@ describe('http', () => {
     expect(httpTimeoutOf(setting)).toBe(ms)
   })
 
+  it.each(['request', 'upload', 'download'] as const)(
+    'times a %s out when the headers came but the body stalls',
+    async (kind) => {
+      vi.useFakeTimers()
+      // the headers arrive at once; the body sends one chunk and then nothing, ignoring the abort
+      stubFetch(
+        () =>
+          new Response(
+            new ReadableStream({
+              start(c) {
+                c.enqueue(new TextEncoder().encode('{"status":'))
+              },
+            }),
+            { status: 200 },
+          ),
+      )
+      const p =
+        kind === 'request'
+          ? http.request({ url: 'http://x/api/a' })
+          : kind === 'upload'
+            ? http.upload({ url: 'http://x/api/u', file: new Blob(['x']), name: 'file' })
+            : http.download('http://x/static/a.png')
+      const settled = vi.fn()
+      const caught = p.then(settled, (e) => (settled(), e))
+      await vi.advanceTimersByTimeAsync(HTTP_TIMEOUT - 1)
+      expect(settled).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await caught).toMatchObject({ name: 'TransportError', kind: 'timeout' })
+    },
+  )
+
   it.each(['upload', 'download'] as const)('times out a%s too', async (kind) => {
     vi.useFakeTimers()
     stubFetch()

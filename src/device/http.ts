@@ -57,12 +57,24 @@ export class TransportError extends Error {
   }
 }
 
-async function withTimeout(run: (signal: AbortSignal) => Promise<Response>): Promise<Response> {
+/**
+ * Runs a whole exchange, the body included, under the time-out: a server that sends its
+ * headers and then stalls the body is a time-out too, never a request that hangs for good.
+ */
+async function withTimeout<T>(run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), HTTP_TIMEOUT)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      ctrl.abort()
+      reject(new TransportError('request timed out', 'timeout'))
+    }, HTTP_TIMEOUT)
+  })
   try {
-    return await run(ctrl.signal)
+    // the race ends the wait even when a stalled body does not listen to the abort
+    return await Promise.race([run(ctrl.signal), expired])
   } catch (e) {
+    if (e instanceof TransportError) throw e
     if (ctrl.signal.aborted) throw new TransportError('request timed out', 'timeout')
     throw new TransportError((e as Error)?.message || 'network error', 'network')
   } finally {
@@ -89,29 +101,31 @@ function browserHttp(): HttpFacility {
   return {
     async request(opts) {
       const method = (opts.method || 'POST').toUpperCase()
-      const res = await withTimeout((signal) =>
-        fetch(opts.url, {
+      return withTimeout(async (signal) => {
+        const res = await fetch(opts.url, {
           method,
           headers: { 'content-type': 'application/json', ...(opts.header ?? {}) },
           body: method === 'GET' ? undefined : JSON.stringify(opts.data ?? {}),
           signal,
-        }),
-      )
-      return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
+        })
+        return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
+      })
     },
     async upload(opts) {
       const form = new FormData()
       for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
       form.append(opts.name, typeof opts.file === 'string' ? new Blob([opts.file]) : opts.file)
-      const res = await withTimeout((signal) =>
-        fetch(opts.url, { method: 'POST', body: form, signal }),
-      )
-      return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
+      return withTimeout(async (signal) => {
+        const res = await fetch(opts.url, { method: 'POST', body: form, signal })
+        return { statusCode: res.status, data: await readBody(res), header: headersOf(res) }
+      })
     },
     async download(url) {
-      const res = await withTimeout((signal) => fetch(url, { signal }))
-      const blob = await res.blob()
-      return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+      return withTimeout(async (signal) => {
+        const res = await fetch(url, { signal })
+        const blob = await res.blob()
+        return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) }
+      })
     },
   }
 }

@@ -131,13 +131,35 @@ let chat: ChatConnection | undefined
 const connection = () =>
   (chat ??= createChatConnection({ url: CHATSOCKET, connect: (u) => socket.connect(u) }))
 
+// the start planned after a log-in, which a log-out in the meantime must cancel
+let pendingStart: ReturnType<typeof setTimeout> | undefined
+function cancelPendingStart() {
+  if (pendingStart !== undefined) clearTimeout(pendingStart)
+  pendingStart = undefined
+}
+
 /** Starts the chat socket; does nothing while it is already open or connecting. */
 export function im(): void {
+  cancelPendingStart()
   connection().open()
 }
 
-/** Closes the chat socket for good (until the next `im`); harmless when none is open. */
+/**
+ * Starts the chat socket `ms` from now, as a log-in does once its toast has shown. A later call
+ * replaces the planned start; `closeChat` cancels it. Scenario: log in → log out 1 s later → the
+ * start planned for 1.5 s never runs, so no socket opens without a token.
+ */
+export function imAfter(ms: number): void {
+  cancelPendingStart()
+  pendingStart = setTimeout(() => {
+    pendingStart = undefined
+    im()
+  }, ms)
+}
+
+/** Closes the chat socket for good (until the next `im`) and drops a planned start; harmless when none is open. */
 export function closeChat(): void {
+  cancelPendingStart()
   chat?.close()
 }
 
@@ -162,6 +184,7 @@ export function chatIsOpen(): boolean {
 
 /** Tests: drop the connection and its listener. */
 export function resetChat(): void {
+  cancelPendingStart()
   chat?.close()
   chat = undefined
 }

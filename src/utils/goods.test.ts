@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest'
 import {
   floatSub,
   goodsDetailsUrl,
+  buyLimit,
   maxBuyNum,
+  stockOf,
   picUrl,
   returnRemainTimeout,
   splitRemain,
@@ -20,8 +22,13 @@ describe('floatSub', () => {
     [5, 8, '-3.00'],
     [3, 2, '1.00'],
     ['0.3', '0.1', '0.20'],
-    ['1.005', 0, '1.01'],
-    ['-1.005', 0, '-1.01'],
+    // the exact value of 1.005 lies below the tie: it rounds down, as every amount the phone shows
+    ['1.005', 0, '1.00'],
+    ['-1.005', 0, '-1.00'],
+    // an exact tie goes away from zero
+    ['0.125', 0, '0.13'],
+    ['0', '0.125', '-0.13'],
+    ['2.675', '1', '1.68'],
     ['8.00', '8', '0.00'],
     ['', '2.5', '-2.50'],
   ])('%s − %s = %s', (a, b, want) => {
@@ -108,7 +115,30 @@ describe('number box maximum', () => {
     ['an empty activity object counts as none', { is_activity: 1, purchase: 5 }, {}, 5],
     ['normal goods take purchase', { is_activity: 0, purchase: 5 }, { xznum: 2 }, 5],
     ['team-up goods take purchase', { is_activity: 3, purchase: 3 }, { xznum: 9 }, 3],
+    ['goods that name no cap have none', { is_activity: 0 }, '', Infinity],
   ])('%s', (_name, product, activity, want) => {
     expect(maxBuyNum(product, activity)).toBe(want)
+  })
+
+  it.each([
+    ['no stock given: only the cap counts', { purchase: 5 }, null, { max: 5, note: '限购5件' }],
+    ['no stock and no cap: no limit', {}, null, { max: Infinity, note: '' }],
+    ['a stock below the cap limits', { purchase: 5 }, 3, { max: 3, note: '库存仅剩3件' }],
+    ['a stock above the cap leaves the cap', { purchase: 5 }, 80, { max: 5, note: '限购5件' }],
+    ['a stock of 0 is out of stock', { purchase: 5 }, 0, { max: 1, note: '库存不足' }],
+  ])('%s', (_name, product, stock, want) => {
+    expect(buyLimit(product, '', stock)).toEqual(want)
+  })
+
+  it.each([
+    [undefined, null],
+    ['', null],
+    [null, null],
+    ['12', 12],
+    [0, 0],
+    [-3, 0],
+    ['many', null],
+  ])('the stock %o reads as %o', (v, want) => {
+    expect(stockOf(v)).toBe(want)
   })
 })

@@ -1,7 +1,7 @@
 // Goods helpers shared by the goods cards and the goods details page.
 import { STATICURL } from '../config'
 import { TAG_WORDS } from './filters'
-import { toAmount } from './money'
+import { money, toAmount } from './money'
 
 export { TAG_WORDS }
 
@@ -30,26 +30,15 @@ function decimalsOf(v: unknown): number {
   return dot < 0 ? 0 : text.length - dot - 1
 }
 
-/** Integer division rounding halves away from zero. */
-function divRound(n: number, d: number): number {
-  const q = Math.floor(Math.abs(n) / d)
-  const r = Math.abs(n) - q * d
-  const v = r * 2 >= d ? q + 1 : q
-  return n < 0 ? -v : v
-}
-
 /**
- * a − b as a text with exactly two decimals. Both sides are scaled to whole numbers first,
- * so the difference of two prices is exact (10.1 − 9.9 is 0.20, not 0.1999…).
+ * a − b as a text with exactly two decimals: (a·m − b·m) / m, with m = 10 to the most decimals of
+ * either side, rounded as every client amount is (two decimals on the exact floating value, an
+ * exact tie away from zero). The scaling makes the difference of two prices exact
+ * (10.1 − 9.9 is 0.20, not 0.1999…); 1.005 − 0 stays the double 1.00499… and gives 1.00.
  */
 export function floatSub(a: number | string, b: number | string): string {
-  const d = Math.min(Math.max(decimalsOf(a), decimalsOf(b)), 15)
-  const m = 10 ** d
-  const diff = Math.round(toAmount(a) * m) - Math.round(toAmount(b) * m)
-  const cents = d <= 2 ? diff * 10 ** (2 - d) : divRound(diff, 10 ** (d - 2))
-  const abs = Math.abs(cents)
-  const text = `${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-  return cents < 0 ? '-' + text : text
+  const m = 10 ** Math.min(Math.max(decimalsOf(a), decimalsOf(b)), 15)
+  return money((toAmount(a) * m - toAmount(b) * m) / m)
 }
 
 /** The tag words a goods row earns: self-operated, then its activity. */
@@ -139,8 +128,9 @@ export function isEmptyRecord(v: unknown): boolean {
 }
 
 /**
- * The most pieces the number box allows: the seckill cap `xznum` only for goods whose kind is the
- * number 1 and that carry an activity; `purchase` for everything else.
+ * The most pieces one purchase may take: the seckill cap `xznum` only for goods whose kind is the
+ * number 1 and that carry an activity; `purchase` for everything else. A goods that names no cap
+ * has none (Infinity).
  */
 export function maxBuyNum(
   product: { is_activity?: unknown; purchase?: unknown },
@@ -150,6 +140,29 @@ export function maxBuyNum(
     product.is_activity === 1 && !isEmptyRecord(activity)
       ? (activity as { xznum?: unknown }).xznum
       : product.purchase
+  if (cap === undefined || cap === null || cap === '') return Infinity
   const n = Math.floor(Number(cap))
-  return Number.isFinite(n) && n >= 1 ? n : 1
+  return Number.isFinite(n) && n >= 1 ? n : Infinity
+}
+
+/** A stock as the server gave it, or null when it gave none (such goods are not out of stock). */
+export function stockOf(v: unknown): number | null {
+  if (v === undefined || v === null || v === '') return null
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) ? Math.max(0, n) : null
+}
+
+/**
+ * What the number box allows and what it says when a tap on "+" is stopped there: the purchase cap
+ * ("限购5件"), or a smaller stock the server gave ("库存仅剩3件").
+ */
+export function buyLimit(
+  product: { is_activity?: unknown; purchase?: unknown },
+  activity: unknown,
+  stock: number | null,
+): { max: number; note: string } {
+  const cap = maxBuyNum(product, activity)
+  if (stock !== null && stock < cap)
+    return { max: Math.max(1, stock), note: stock > 0 ? `库存仅剩${stock}件` : '库存不足' }
+  return { max: cap, note: Number.isFinite(cap) ? `限购${cap}件` : '' }
 }

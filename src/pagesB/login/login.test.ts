@@ -5,6 +5,7 @@ import { fakePush } from '../../test/fakes/push'
 import { push } from '../../device/push'
 import { bus, getCurrentPages, navigateBack } from '../../framework'
 import { im, resetChat } from '../../realtime/chat'
+import { clearLoginRecord } from '../../api/session'
 import { useAppStore } from '../../store'
 import { pageDriver } from './testDriver'
 
@@ -166,7 +167,7 @@ describe('the password log-in page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tabBar/home'])
   })
 
-  it('left during the 1500 ms, the page still starts the chat of the new account and moves no further', async () => {
+  it('left during the 1500 ms, the page still starts the chat of the new account on time and moves no further', async () => {
     vi.useFakeTimers()
     const h = await openLogin()
     await h.open('/pagesB/login/login')
@@ -174,10 +175,9 @@ describe('the password log-in page', () => {
     await f.fill('13800138000', 'demo1234')
     await f.tick()
     await f.submit()
-    expect(h.sockets.tasks).toHaveLength(0)
     await navigateBack()
     await h.flush()
-    expect(h.sockets.tasks).toHaveLength(1)
+    expect(h.sockets.tasks).toHaveLength(0)
     vi.advanceTimersByTime(1500)
     await h.flush()
     expect(h.sockets.tasks).toHaveLength(1)
@@ -185,6 +185,23 @@ describe('the password log-in page', () => {
       'pages/tabBar/home',
       'pagesB/login/login',
     ])
+  })
+
+  it('a log-out within the 1500 ms cancels the chat start: no socket opens without a token', async () => {
+    vi.useFakeTimers()
+    const h = await openLogin()
+    await h.open('/pagesB/login/login')
+    const f = form(h)
+    await f.fill('13800138000', 'demo1234')
+    await f.tick()
+    await f.submit()
+    await navigateBack()
+    vi.advanceTimersByTime(1000)
+    clearLoginRecord()
+    vi.advanceTimersByTime(5000)
+    await h.flush()
+    expect(h.storage.getSync('token')).toBe('')
+    expect(h.sockets.tasks).toHaveLength(0)
   })
 
   it('a refused log-in says why, leaves the user logged out and stays', async () => {

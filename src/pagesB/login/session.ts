@@ -8,7 +8,7 @@ import { storage, storageText } from '../../device/storage'
 import type { SystemInfo } from '../../device/system'
 import { push } from '../../device/push'
 import { wechat, type WechatFailure } from '../../device/wechat'
-import { closeChat, im } from '../../realtime/chat'
+import { closeChat, imAfter } from '../../realtime/chat'
 import { useAppStore } from '../../store'
 
 /** The `data` of a successful log-in. */
@@ -245,30 +245,24 @@ export function storeRecord(data: LoginReply | null | undefined, keys: readonly 
 }
 
 /**
- * The delayed end of a log-in (the chat start and the move away). When the page is left before the
- * delay is over, the chat still starts: the user is logged in, only the move is dropped.
+ * The delayed end of a log-in: the chat socket starts and the page moves on. When the page is left
+ * before the delay is over, only the move is dropped: the user is logged in and the chat still
+ * starts on time, unless a log-out comes first (it cancels the planned start).
  */
 export function useLoginFinish() {
   let timer: ReturnType<typeof setTimeout> | undefined
-  let startChat: (() => void) | undefined
   const stop = () => {
-    if (timer === undefined) return
-    clearTimeout(timer)
+    if (timer !== undefined) clearTimeout(timer)
     timer = undefined
-    const chat = startChat
-    startChat = undefined
-    chat?.()
   }
   onUnload(stop)
   onBeforeUnmount(stop)
   return {
-    later(ms: number, chat: () => void, move: () => void) {
-      if (timer !== undefined) clearTimeout(timer)
-      startChat = chat
+    later(ms: number, move: () => void) {
+      stop()
+      imAfter(ms)
       timer = setTimeout(() => {
         timer = undefined
-        startChat = undefined
-        chat()
         move()
       }, ms)
     },
@@ -301,7 +295,7 @@ export function finishPhoneLogin(
   bus.emit('accountLogin', { isLogin: true })
   $http.getaddMemberMobile(deviceFacts(opts.info)).catch(() => {})
   closeChat()
-  opts.finish.later(LOGIN_FINISH_DELAY, im, () => void reLaunch(HOME_TAB))
+  opts.finish.later(LOGIN_FINISH_DELAY, () => void reLaunch(HOME_TAB))
 }
 
 /** The 60-second wait before a new code may be asked; it ends when the page unloads. */

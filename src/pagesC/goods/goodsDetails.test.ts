@@ -374,7 +374,7 @@ describe('variant sheet', () => {
     await tap(h, byText('[data-test="spec-option"]', '蓝色'))
     await tap(h, byText('[data-test="spec-option"]', 'M'))
     expect(q('[data-test="sheet-chosen"]')?.textContent).toBe('已选 "蓝色" "M"')
-    expect(q('[data-test="stock"]')?.textContent).toBe('库存 : 4件')
+    expect(q('[data-test="stock"]')?.textContent?.trim()).toBe('库存 : 4件')
     expect(q('[data-test="sheet-price"]')?.textContent).toContain('￥92.00')
     expect(q('[data-test="row-spec"]')?.textContent).toContain('"蓝色" "M"')
     await tap(h, byText('[data-test="spec-option"]', 'M'))
@@ -392,7 +392,39 @@ describe('variant sheet', () => {
     await openSheet(goods())
     expect(qa('[data-test="spec-option"]')).toHaveLength(0)
     expect(q('[data-test="row-spec"]')).toBeNull()
-    expect(q('[data-test="stock"]')?.textContent).toBe('库存 : 50件')
+    expect(q('[data-test="stock"]')?.textContent?.trim()).toBe('库存 : 50件')
+  })
+
+  it('shows the options the server marks chosen as chosen', async () => {
+    const reply = withSpecs()
+    reply.specList[0].list[1].check = 1
+    reply.specList[1].list[0].check = 1
+    await openSheet(reply)
+    expect(texts('[data-test="spec-option"].is-checked')).toEqual(['蓝色', 'M'])
+    expect(q('[data-test="sheet-chosen"]')?.textContent).toBe('已选 "蓝色" "M"')
+    expect(q('[data-test="sheet-price"]')?.textContent).toContain('￥92.00')
+  })
+
+  it('a goods whose stock the server does not give is not out of stock', async () => {
+    const h = await openSheet(goods({ goodsinfo: { stock: undefined, purchase: 3 } }))
+    expect(q('[data-test="stock"]')).toBeNull()
+    h.http.ok('getaddcart', null, '加入购物车成功')
+    await tap(h, q('.van-stepper__plus'))
+    await tap(h, byText('[data-test="sheet-button"]', '确定'))
+    expect(toastText()).toBe('加入购物车成功')
+    expect(h.http.last('getaddcart').body.num).toBe(2)
+  })
+
+  it.each([
+    ['the purchase cap', { purchase: 2, stock: 50 }, '限购2件'],
+    ['a smaller stock', { purchase: 5, stock: 2 }, '库存仅剩2件'],
+  ])('a number box stopped by %s says so', async (_n, goodsinfo, note) => {
+    const h = await openSheet(goods({ goodsinfo }))
+    await tap(h, q('.van-stepper__plus'))
+    expect(q<HTMLInputElement>('.van-stepper__input')?.value).toBe('2')
+    await tap(h, q('.van-stepper__plus'))
+    expect(q<HTMLInputElement>('.van-stepper__input')?.value).toBe('2')
+    expect(toastText()).toBe(note)
   })
 })
 
