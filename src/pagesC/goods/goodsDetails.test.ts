@@ -408,11 +408,11 @@ describe('variant sheet', () => {
   it('a goods whose stock the server does not give is not out of stock', async () => {
     const h = await openSheet(goods({ goodsinfo: { stock: undefined, purchase: 3 } }))
     expect(q('[data-test="stock"]')).toBeNull()
-    h.http.ok('getaddcart', null, '加入购物车成功')
+    h.http.ok('getpurbuy', { pur_id: 5001, pin_number: '', fangshi: 1 })
     await tap(h, q('.van-stepper__plus'))
     await tap(h, byText('[data-test="sheet-button"]', '确定'))
-    expect(toastText()).toBe('加入购物车成功')
-    expect(h.http.last('getaddcart').body.num).toBe(2)
+    expect(h.http.last('getpurbuy').body.num).toBe(2)
+    expect(h.route()).toBe('pagesC/order/confirmOrder')
   })
 
   it.each([
