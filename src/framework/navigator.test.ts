@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, toastText } from '../test/harness'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from './navigator'
+import {
+  SAME_TAP_MS,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  switchTab,
+} from './navigator'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -37,5 +44,32 @@ describe('moves', () => {
     await h.flush()
     expect(routes()).toEqual(['pages/tabBar/category'])
     expect(document.querySelectorAll('[data-route="pages/tabBar/home"]').length).toBe(0)
+  })
+})
+
+describe('one tap moves once', () => {
+  it('drops a second identical push within the same tap, not a later one nor a different page', async () => {
+    vi.useFakeTimers()
+    const h = await mountApp()
+    expect(await navigateTo('/pagesC/goods/goodsDetails?id=7')).toBe(true)
+    expect(await navigateTo('/pagesC/goods/goodsDetails?id=7')).toBe(true)
+    expect(routes()).toEqual(['pages/tabBar/home', 'pagesC/goods/goodsDetails'])
+    // another goods is another page
+    await navigateTo('/pagesC/goods/goodsDetails?id=8')
+    expect(routes()).toHaveLength(3)
+    // a tap that comes later on the same target opens it again (details → the same details)
+    vi.advanceTimersByTime(SAME_TAP_MS)
+    await navigateTo('/pagesC/goods/goodsDetails?id=8')
+    expect(routes()).toHaveLength(4)
+    await h.flush()
+  })
+
+  it('one tap on the home search row opens one search page', async () => {
+    const h = await mountApp()
+    const search = h.top().querySelector<HTMLElement>('[data-test="home-search"]')!
+    search.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    search.click()
+    await h.flush()
+    expect(routes()).toEqual(['pages/tabBar/home', 'pagesC/search/searchAll'])
   })
 })

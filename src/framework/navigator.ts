@@ -139,12 +139,29 @@ export function pageReady(entry: PageEntry) {
   }
 }
 
+/**
+ * Two pushes of the same page within this long are one tap that reached two handlers (a touch and
+ * a click, a label and its input): the second is dropped.
+ */
+export const SAME_TAP_MS = 400
+let lastPush: { id: number; at: number } | undefined
+
 function go(target: string, kind: 'push' | 'redirect' | 'relaunch' | 'switchTab'): boolean {
   const r = resolveTarget(target)
   if (!r) {
     pageNotFound(target)
     return false
   }
+  const top = stack.top()
+  if (
+    kind === 'push' &&
+    top &&
+    lastPush?.id === top.id &&
+    Date.now() - lastPush.at < SAME_TAP_MS &&
+    top.route === r.path &&
+    stringifyQuery(top.query) === stringifyQuery(r.query)
+  )
+    return true
   let move: Move
   // a move of the wrong kind is turned into the right one: tab pages only by a tab switch or relaunch
   if (kind === 'relaunch') move = { kind: 'relaunch', route: r.path, query: r.query }
@@ -154,6 +171,8 @@ function go(target: string, kind: 'push' | 'redirect' | 'relaunch' | 'switchTab'
   else move = { kind, route: r.path, query: r.query }
   const effect = stack.apply(move)
   if (!effect.ok) return false
+  lastPush =
+    move.kind === 'push' && effect.opened ? { id: effect.opened.id, at: Date.now() } : undefined
   runEffect(effect)
   return true
 }
@@ -338,6 +357,7 @@ export function resetNavigation() {
   refreshTimers.clear()
   clearProvidedPages()
   stack = createPageStack()
+  lastPush = undefined
   for (const k of Object.keys(titles)) delete titles[+k]
   for (const k of Object.keys(refreshing)) delete refreshing[+k]
   view.live = []

@@ -6,6 +6,7 @@ import { push } from '../../device/push'
 import { bus, getCurrentPages, navigateBack } from '../../framework'
 import { im, resetChat } from '../../realtime/chat'
 import { clearLoginRecord } from '../../api/session'
+import { SAME_TAP_MS } from '../../framework/navigator'
 import { useAppStore } from '../../store'
 import { pageDriver } from './testDriver'
 
@@ -170,6 +171,8 @@ describe('the password log-in page', () => {
   it('left during the 1500 ms, the page still starts the chat of the new account on time and moves no further', async () => {
     vi.useFakeTimers()
     const h = await openLogin()
+    // a second log-in page over the first, opened by a later tap
+    vi.advanceTimersByTime(SAME_TAP_MS)
     await h.open('/pagesB/login/login')
     const f = form(h)
     await f.fill('13800138000', 'demo1234')
@@ -190,6 +193,8 @@ describe('the password log-in page', () => {
   it('a log-out within the 1500 ms cancels the chat start: no socket opens without a token', async () => {
     vi.useFakeTimers()
     const h = await openLogin()
+    // a second log-in page over the first, opened by a later tap
+    vi.advanceTimersByTime(SAME_TAP_MS)
     await h.open('/pagesB/login/login')
     const f = form(h)
     await f.fill('13800138000', 'demo1234')

@@ -754,3 +754,71 @@ describe('pictures, share and moves', () => {
     )
   })
 })
+
+describe('the guest gate', () => {
+  const teamUp = () =>
+    goods({
+      goodsinfo: { is_activity: 3 },
+      userList: [{ id: 31, user_name: '果果', pin_num: 3, tuan_num: 1, timeout: NOW + 600 }],
+    })
+  const shownPopups = () =>
+    qa('.van-popup:not(.van-toast), .van-overlay').filter((e) => e.style.display !== 'none')
+
+  it.each([
+    [
+      'takes a coupon',
+      goods(),
+      async (h: Harness) => {
+        h.http.ok('getcouponlst', [
+          { id: 11, dec_price: '10', man_price: '100', start_time: '', end_time: '', have: 0 },
+        ])
+        await tap(h, q('[data-test="row-coupon"]'))
+        return () => q('[data-test="coupon-take"]')
+      },
+    ],
+    [
+      'confirms the sheet',
+      goods(),
+      async (h: Harness) => {
+        await tap(h, byText('[data-test="footer-button"]', '立即购买'))
+        return () => byText('[data-test="sheet-button"]', '确定')
+      },
+    ],
+    [
+      'joins a group',
+      teamUp(),
+      async (h: Harness) => {
+        h.http.ok('getassembleinfo', {
+          tz: { user_name: '果果', headimgurl: '' },
+          pin_num: 3,
+          tuan_num: 1,
+          timeout: NOW + 600,
+          assem_number: 'PT1',
+        })
+        await tap(h, q('[data-test="join-open-group"]'))
+        return () => q('[data-test="join-group"]')
+      },
+    ],
+  ])(
+    'a guest who %s gets the log-in page with nothing left over it',
+    async (_n, reply, arrange) => {
+      vi.useFakeTimers()
+      const h = await openGoods(reply, { token: '' })
+      const target = await arrange(h)
+      expect(shownPopups().length).toBeGreaterThan(0)
+      const button = target()!
+      button.click()
+      button.click()
+      await h.flush()
+      vi.advanceTimersByTime(1000)
+      await h.flush()
+      expect(toastText()).toBe('请先登录')
+      expect(getCurrentPages().map((p) => p.route)).toEqual([
+        'pages/tabBar/home',
+        'pagesC/goods/goodsDetails',
+        'pagesB/login/login',
+      ])
+      expect(shownPopups()).toHaveLength(0)
+    },
+  )
+})
