@@ -67,7 +67,8 @@ describe('one tap moves once', () => {
   it('one tap on the home search row opens one search page', async () => {
     const h = await mountApp()
     const search = h.top().querySelector<HTMLElement>('[data-test="home-search"]')!
-    search.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    // the one tap as two handlers see it
+    search.click()
     search.click()
     await h.flush()
     expect(routes()).toEqual(['pages/tabBar/home', 'pagesC/search/searchAll'])

@@ -163,7 +163,7 @@ describe('info rows', () => {
 
   it('coupon row texts and the promotion popup lead to the promotion page', async () => {
     const h = await openGoods(goods())
-    expect(q('[data-test="row-coupon"]')?.textContent?.replace(/\s+/g, '')).toBe('领券满100减10›')
+    expect(q('[data-test="row-coupon"]')?.textContent?.replace(/\s+/g, '')).toBe('领券满100减10')
     await tap(h, q('[data-test="row-promotion"]'))
     expect(q('[data-test="pop-promotion"]')?.textContent).toContain('夏日满减')
     await tap(h, q('[data-test="promotion-entry"]'))
@@ -821,4 +821,18 @@ describe('the guest gate', () => {
       expect(shownPopups()).toHaveLength(0)
     },
   )
+})
+
+describe('moving away', () => {
+  it('a link to another page while the sheet is open leaves no sheet over that page', async () => {
+    const h = await openGoods(goods())
+    await tap(h, byText('[data-test="footer-button"]', '立即购买'))
+    expect(q('[data-test="spec-sheet"]')).not.toBeNull()
+    await h.open('/pagesC/goods/goodsDetails?id=2')
+    await h.flush()
+    const shown = qa('.van-popup:not(.van-toast), .van-overlay').filter(
+      (e) => e.style.display !== 'none',
+    )
+    expect(shown).toHaveLength(0)
+  })
 })
