@@ -6,6 +6,7 @@ import {
   onBeforeUnmount,
   type ComponentInternalInstance,
   type InjectionKey,
+  type Ref,
 } from 'vue'
 import type { PageEntry } from './pageStack'
 import type { Query } from './target'
@@ -46,6 +47,8 @@ export interface PageContext {
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+/** where a page's own header goes: above its scroller, outside the pull-down (see PageHead) */
+export const PAGE_HEAD: InjectionKey<Readonly<Ref<HTMLElement | undefined>>> = Symbol('page head')
 
 const HOOK_NAMES: HookName[] = [
   'load',

@@ -21,4 +21,5 @@ export {
 export { toast, showLoading, hideLoading, showModal, dialogConfirm } from './ui'
 export { bus } from './bus'
 export { openServerTarget } from './serverTarget'
+export { default as PageHead } from './PageHead.vue'
 export { resolveTarget, parseQuery, stringifyQuery, targetOf, type Query } from './target'
