@@ -3,6 +3,13 @@ import { test, expect, checkoutFirstGoods, topPage, DEMO_PAY_PASSWORD } from './
 test('a purchase from the home tab to the order list, paid from the balance', async ({ page }) => {
   // home → goods details → cart → checkout
   const checkout = await checkoutFirstGoods(page)
+  // each line's "购买数量" stays on one line, however long the price beside it
+  for (const count of await checkout.locator('.count').all()) {
+    const lineHeight = await count.evaluate(
+      (el) => parseFloat(getComputedStyle(el).lineHeight) || 20,
+    )
+    expect((await count.boundingBox())!.height).toBeLessThan(lineHeight * 1.5)
+  }
   // store pick-up is on in the demo: a pick-up phone of ten digits is turned down
   await checkout.locator('[data-test="consignee"] input').fill('小栗')
   await checkout.locator('[data-test="mobile"] input').fill('1390000000')

@@ -38,6 +38,8 @@ export interface Promotion {
 export interface GoodsRecord {
   id: number
   shop_id: number
+  /** the home's category tab it belongs to: 101 食品, 102 家居, 103 个护, 104 服饰 */
+  cate: number
   goods_name: string
   /** picture paths under /static/ */
   thumb: string
@@ -168,10 +170,11 @@ export const expired = (c: Coupon) => c.end_time < dayText()
 /** coupons taken, by user id; the demo buyer holds one to use, one used and one run out */
 export const takenCoupons = new Map<number, Set<number>>([[1001, new Set([21, 22, 23])]])
 
-const desc = (name: string) =>
-  `<p><strong>${name}</strong>，精选原料，产地直发。</p><p>收到后请尽快查收，如有问题请联系客服。</p><img src="/static/images/goods/g2.png" alt="">`
+/** The picture of a goods, drawn by scripts/draw-pictures.ts. */
+export const goodsPicture = (id: number | string) => `images/goods/p${id}.jpg`
 
-const pics = (...n: number[]) => n.map((i) => `images/goods/g${i}.png`)
+const desc = (name: string, id: number) =>
+  `<p><strong>${name}</strong>，精选原料，产地直发。</p><p>收到后请尽快查收，如有问题请联系客服。</p><img src="/static/${goodsPicture(id)}" alt="">`
 
 /** A seckill activity ending in some hours, with its sold share and cap per purchase. */
 const seckill = (hoursLeft: number, sales_ratio: number, xznum: number): Activity => ({
@@ -208,9 +211,10 @@ const featured: GoodsRecord[] = [
   {
     id: 1,
     shop_id: 1,
+    cate: 104,
     goods_name: '纯棉休闲T恤 男女同款 宽松短袖',
-    thumb: 'images/goods/g1.png',
-    pics: pics(1, 2, 3),
+    thumb: goodsPicture(1),
+    pics: [goodsPicture(1), goodsPicture('1-blue')],
     zs_shop_price: '89.00',
     zs_market_price: '129.00',
     integral: 0,
@@ -222,7 +226,7 @@ const featured: GoodsRecord[] = [
     purchase: 5,
     stock: 120,
     deal_num: 1532,
-    goods_desc: desc('纯棉休闲T恤'),
+    goods_desc: desc('纯棉休闲T恤', 1),
     goods_param: [
       { title: '材质', value: '100%棉' },
       { title: '产地', value: '浙江杭州' },
@@ -232,8 +236,8 @@ const featured: GoodsRecord[] = [
       {
         title: '颜色',
         list: [
-          { id: 101, name: '红色', thumb: 'images/goods/g1.png' },
-          { id: 102, name: '蓝色', thumb: 'images/goods/g6.png' },
+          { id: 101, name: '红色', thumb: goodsPicture(1) },
+          { id: 102, name: '蓝色', thumb: goodsPicture('1-blue') },
         ],
       },
       {
@@ -264,9 +268,10 @@ const featured: GoodsRecord[] = [
   {
     id: 2,
     shop_id: 1,
+    cate: 102,
     goods_name: '限时秒杀 蓝牙降噪耳机',
-    thumb: 'images/goods/g6.png',
-    pics: pics(6, 7),
+    thumb: goodsPicture(2),
+    pics: [goodsPicture(2)],
     zs_shop_price: '159.00',
     zs_market_price: '299.00',
     integral: 0,
@@ -278,7 +283,7 @@ const featured: GoodsRecord[] = [
     purchase: 5,
     stock: 80,
     deal_num: 980,
-    goods_desc: desc('蓝牙降噪耳机'),
+    goods_desc: desc('蓝牙降噪耳机', 2),
     goods_param: [{ title: '续航', value: '30小时' }],
     specs: [],
     skus: [],
@@ -288,9 +293,10 @@ const featured: GoodsRecord[] = [
   {
     id: 3,
     shop_id: 2,
+    cate: 101,
     goods_name: '栗岚豆换购 高山红茶礼盒',
-    thumb: 'images/goods/g9.png',
-    pics: pics(9, 10),
+    thumb: goodsPicture(3),
+    pics: [goodsPicture(3)],
     zs_shop_price: '9.90',
     zs_market_price: '68.00',
     integral: 100,
@@ -302,7 +308,7 @@ const featured: GoodsRecord[] = [
     purchase: 2,
     stock: 50,
     deal_num: 321,
-    goods_desc: desc('高山红茶礼盒'),
+    goods_desc: desc('高山红茶礼盒', 3),
     goods_param: '',
     specs: [],
     skus: [],
@@ -317,9 +323,10 @@ const featured: GoodsRecord[] = [
   {
     id: 4,
     shop_id: 2,
+    cate: 101,
     goods_name: '三人拼团 新鲜蓝莓 125g×4盒',
-    thumb: 'images/goods/g7.png',
-    pics: pics(7, 8, 11),
+    thumb: goodsPicture(4),
+    pics: [goodsPicture(4)],
     zs_shop_price: '39.90',
     zs_market_price: '49.90',
     integral: 0,
@@ -331,7 +338,7 @@ const featured: GoodsRecord[] = [
     purchase: 3,
     stock: 200,
     deal_num: 2210,
-    goods_desc: desc('新鲜蓝莓'),
+    goods_desc: desc('新鲜蓝莓', 4),
     goods_param: [{ title: '规格', value: '125g/盒' }],
     specs: [
       {
@@ -354,9 +361,10 @@ const featured: GoodsRecord[] = [
   {
     id: 5,
     shop_id: 1,
+    cate: 101,
     goods_name: '两人拼团 手工红糖 500g',
-    thumb: 'images/goods/g3.png',
-    pics: pics(3, 5),
+    thumb: goodsPicture(5),
+    pics: [goodsPicture(5)],
     zs_shop_price: '19.90',
     zs_market_price: '25.00',
     integral: 0,
@@ -368,7 +376,7 @@ const featured: GoodsRecord[] = [
     purchase: 5,
     stock: 300,
     deal_num: 640,
-    goods_desc: desc('手工红糖'),
+    goods_desc: desc('手工红糖', 5),
     goods_param: [],
     specs: [],
     skus: [],
@@ -379,9 +387,10 @@ const featured: GoodsRecord[] = [
   {
     id: 6,
     shop_id: 2,
+    cate: 101,
     goods_name: '五人拼团 农家土鸡蛋 30枚',
-    thumb: 'images/goods/g5.png',
-    pics: pics(5, 12),
+    thumb: goodsPicture(6),
+    pics: [goodsPicture(6)],
     zs_shop_price: '29.90',
     zs_market_price: '45.00',
     integral: 0,
@@ -393,7 +402,7 @@ const featured: GoodsRecord[] = [
     purchase: 2,
     stock: 90,
     deal_num: 410,
-    goods_desc: desc('农家土鸡蛋'),
+    goods_desc: desc('农家土鸡蛋', 6),
     goods_param: [{ title: '数量', value: '30枚' }],
     specs: [],
     skus: [],
@@ -404,30 +413,51 @@ const featured: GoodsRecord[] = [
   },
 ]
 
-const NAMES = [
-  '有机小米',
-  '手冲咖啡豆',
-  '竹纤维毛巾',
-  '陶瓷马克杯',
-  '桂花蜂蜜',
-  '便携保温杯',
-  '原味坚果',
-  '香薰蜡烛',
-  '真丝眼罩',
-  '帆布托特包',
+/** Everyday goods of the four category tabs: name, tab, price, and the words of its parameter. */
+const EVERYDAY: Array<[string, number, number, string]> = [
+  ['五常有机大米 稻花香 5kg', 101, 69.9, '黑龙江五常'],
+  ['云南小粒咖啡豆 中度烘焙 500g', 101, 59.9, '云南保山'],
+  ['农家土蜂蜜 百花蜜 500g', 101, 39.9, '湖北神农架'],
+  ['每日坚果 混合果仁 30袋', 101, 89.9, '安徽芜湖'],
+  ['东北秋木耳 肉厚无根 250g', 101, 35.9, '黑龙江东宁'],
+  ['黄山毛峰 明前绿茶 250g', 101, 128.0, '安徽黄山'],
+  ['新疆和田大枣 一级 1kg', 101, 45.9, '新疆和田'],
+  ['手工红薯粉条 农家自制 1kg', 101, 26.9, '四川南充'],
+  ['陶瓷马克杯 带盖带勺 380ml', 102, 29.9, '江西景德镇'],
+  ['316不锈钢保温杯 500ml', 102, 79.0, '浙江永康'],
+  ['香薰蜡烛 玫瑰木质调 礼盒装', 102, 49.9, '广东广州'],
+  ['全棉四件套 1.8m床 简约条纹', 102, 259.0, '江苏南通'],
+  ['竹纤维洗碗布 不沾油 10片装', 102, 19.9, '浙江义乌'],
+  ['北欧风玻璃花瓶 客厅摆件', 102, 39.9, '河北沙河'],
+  ['折叠收纳箱 大号 三件套', 102, 59.9, '浙江台州'],
+  ['整竹砧板 双面可用 大号', 102, 69.0, '福建南平'],
+  ['氨基酸洗面奶 温和清洁 120g', 103, 59.0, '上海'],
+  ['真丝睡眠眼罩 遮光透气', 103, 69.0, '浙江湖州'],
+  ['竹纤维毛巾 柔软吸水 三条装', 103, 39.9, '河北高阳'],
+  ['薄荷清新牙膏 120g×3支', 103, 29.9, '广东广州'],
+  ['护手霜礼盒 花香 30g×5支', 103, 49.0, '上海'],
+  ['无硅油洗发水 控油蓬松 500ml', 103, 55.0, '广东广州'],
+  ['声波电动牙刷 五档 续航60天', 103, 169.0, '广东深圳'],
+  ['帆布托特包 大容量 通勤款', 104, 59.0, '浙江温州'],
+  ['纯棉中筒袜 透气 5双装', 104, 29.9, '浙江诸暨'],
+  ['羊毛针织围巾 秋冬加厚', 104, 129.0, '内蒙古鄂尔多斯'],
+  ['防晒渔夫帽 UPF50+ 可折叠', 104, 45.0, '广东东莞'],
+  ['冰丝阔腿裤 垂感 夏季薄款', 104, 79.0, '广东广州'],
+  ['重磅纯棉T恤 圆领 白色', 104, 69.0, '浙江杭州'],
+  ['轻薄羽绒背心 90%白鸭绒', 104, 199.0, '江苏常熟'],
 ]
-const generated: GoodsRecord[] = Array.from({ length: 30 }, (_, i) => {
+const generated: GoodsRecord[] = EVERYDAY.map(([name, cate, price, origin], i) => {
   const id = 7 + i
-  const price = 12 + ((i * 7) % 50) + 0.9
   const kind = i % 10 === 3 ? 1 : 0
   return {
     id,
     shop_id: (i % 2) + 1,
-    goods_name: `${NAMES[i % NAMES.length]} ${i + 1}号`,
-    thumb: `images/goods/g${(i % 12) + 1}.png`,
-    pics: pics((i % 12) + 1),
+    cate,
+    goods_name: name,
+    thumb: goodsPicture(id),
+    pics: [goodsPicture(id)],
     zs_shop_price: price.toFixed(2),
-    zs_market_price: (price * 1.5).toFixed(2),
+    zs_market_price: (Math.round(price * 1.5) - 0.1).toFixed(2),
     integral: 0,
     quvimbi: 0,
     is_activity: kind,
@@ -437,8 +467,8 @@ const generated: GoodsRecord[] = Array.from({ length: 30 }, (_, i) => {
     purchase: 10,
     stock: 100 + i,
     deal_num: 50 + i * 13,
-    goods_desc: desc(NAMES[i % NAMES.length]),
-    goods_param: [{ title: '产地', value: '中国' }],
+    goods_desc: desc(name.split(' ')[0], id),
+    goods_param: [{ title: '产地', value: origin }],
     specs: [],
     skus: [],
     activity: kind === 1 ? seckill(3 + i, 30 + i, 3) : undefined,

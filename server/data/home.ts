@@ -11,19 +11,19 @@ export interface AdSeed {
 
 export const banners: AdSeed[] = [
   {
-    ad_pic: IMG + 'banner-1.png',
+    ad_pic: IMG + 'banner-1.jpg',
     ad_url: '/pagesC/goods/goodsDetails?id=7',
     ad_url_type: 'navigateTo',
   },
-  { ad_pic: IMG + 'banner-2.png', ad_url: '/pagesC/goods/secKill', ad_url_type: 'navigateTo' },
-  { ad_pic: IMG + 'banner-3.png', ad_url: '', ad_url_type: 'navigateTo' },
+  { ad_pic: IMG + 'banner-2.jpg', ad_url: '/pagesC/goods/secKill', ad_url_type: 'navigateTo' },
+  { ad_pic: IMG + 'banner-3.jpg', ad_url: '', ad_url_type: 'navigateTo' },
 ]
 export const sleepBanners: AdSeed[] = [
-  { ad_pic: IMG + 'wide-1.png', ad_url: '/pagesB/brandmore/brandmore', ad_url_type: 'navigateTo' },
+  { ad_pic: IMG + 'wide-1.jpg', ad_url: '/pagesB/brandmore/brandmore', ad_url_type: 'navigateTo' },
 ]
 export const newMemberBanners: AdSeed[] = [
   {
-    ad_pic: IMG + 'new-member.png',
+    ad_pic: IMG + 'new-member.jpg',
     ad_url: '/pagesC/goods/newMemberGoods',
     ad_url_type: 'navigateTo',
   },
@@ -40,26 +40,26 @@ export const menus = [
   // the first entry always switches tab and the second always opens the lottery, whatever they carry
   {
     menu_name: '全部分类',
-    image_path: IMG + 'menu-1.png',
+    image_path: IMG + 'menu-1.jpg',
     menu_url: '/pages/tabBar/category',
     menu_url_type: 'switchTab',
   },
-  { menu_name: '幸运抽奖', image_path: IMG + 'menu-2.png', menu_url: '', menu_url_type: '' },
+  { menu_name: '幸运抽奖', image_path: IMG + 'menu-2.jpg', menu_url: '', menu_url_type: '' },
   {
     menu_name: '每日签到',
-    image_path: IMG + 'menu-3.png',
+    image_path: IMG + 'menu-3.jpg',
     menu_url: '/pagesB/my/signin',
     menu_url_type: 'navigateTo',
   },
   {
     menu_name: '限时秒杀',
-    image_path: IMG + 'menu-4.png',
+    image_path: IMG + 'menu-4.jpg',
     menu_url: '/pagesC/goods/secKill',
     menu_url_type: 'navigateTo',
   },
   {
     menu_name: '新人专享',
-    image_path: IMG + 'menu-5.png',
+    image_path: IMG + 'menu-5.jpg',
     menu_url: '/pagesC/goods/newMemberGoods',
     menu_url_type: 'navigateTo',
   },
@@ -85,12 +85,11 @@ export const categories = [
   { id: 104, cate_name: '服饰' },
 ]
 
-/** Goods of a category tab: "推荐" holds them all, the others a share each. */
+/** Goods of a category tab: "推荐" holds them all, the others the goods of their kind. */
 export function inCategory(cateId: number): ((g: GoodsRecord) => boolean) | undefined {
   if (cateId === 100) return () => true
-  const i = categories.findIndex((c) => c.id === cateId)
-  if (i < 1) return undefined
-  return (g) => g.id % (categories.length - 1) === i - 1
+  if (!categories.some((c) => c.id === cateId)) return undefined
+  return (g) => g.cate === cateId
 }
 export const goodsCount = () => goods.length
 

@@ -23,11 +23,13 @@ const post = async (body: Record<string, unknown>) =>
 
 describe('the member record', () => {
   it('answers the whole record of the token’s account, order counts included', async () => {
+    const ask = () => post({ token: TOKEN, api_token: expectedToken(PATH), client_id: 1 })
+    const before = (await ask()).data
     const mine = { user_id: user.id, goodsinfo: [] } as any
     orders.push({ ...mine, filter: 1 }, { ...mine, filter: 1 }, { ...mine, filter: 3 })
     orders.push({ user_id: 9999, goodsinfo: [], filter: 1 } as any)
     try {
-      const r = await post({ token: TOKEN, api_token: expectedToken(PATH), client_id: 1 })
+      const r = await ask()
       expect(r.status).toBe(200)
       expect(Object.keys(r.data).sort()).toEqual(
         [
@@ -54,9 +56,9 @@ describe('the member record', () => {
         id: user.id,
         phone: '13800138000',
         wallet_price: user.wallet_price,
-        pay_num: 2,
-        send_num: 0,
-        shou_num: 1,
+        pay_num: before.pay_num + 2,
+        send_num: before.send_num,
+        shou_num: before.shou_num + 1,
       })
     } finally {
       orders.splice(-4, 4)

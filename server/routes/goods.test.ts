@@ -34,7 +34,7 @@ describe('goods server', () => {
       id: 1,
       goods_name: expect.any(String),
       zs_price: '89.00',
-      thumb_url: 'http://srv/static/images/goods/g1.png',
+      thumb_url: 'http://srv/static/images/goods/p1.jpg',
     })
   })
 

@@ -136,6 +136,15 @@ describe('checkout', () => {
     expect(h.top().querySelectorAll('[data-test="delivery-tab"]')).toHaveLength(0)
   })
 
+  it('with no coupon applied the coupon row offers the choice, not "-￥0.00"', async () => {
+    const none = preview()
+    none.goodinfo[0] = { ...none.goodinfo[0], youhui_price: '0.00', member_coupon_id: 0 }
+    const h = await openCheckout({ setup: (http) => void http.ok('getcartsure', none) })
+    const row = q(h, '[data-test="coupon-row"]').textContent ?? ''
+    expect(row).not.toContain('-￥')
+    expect(row).toContain('请选择优惠券')
+  })
+
   it('recomputes the total after coins and a coupon, never below zero', async () => {
     const h = await openCheckout()
     await setCoins(h, 200)
