@@ -136,9 +136,12 @@ describe('checkout', () => {
     expect(h.top().querySelectorAll('[data-test="delivery-tab"]')).toHaveLength(0)
   })
 
-  it('with no coupon applied the coupon row offers the choice, not "-￥0.00"', async () => {
+  it.each([
+    ['no preset coupon', 0],
+    ['a preset coupon that takes nothing off', 9],
+  ])('with %s the coupon row offers the choice, not "-￥0.00"', async (_n, member_coupon_id) => {
     const none = preview()
-    none.goodinfo[0] = { ...none.goodinfo[0], youhui_price: '0.00', member_coupon_id: 0 }
+    none.goodinfo[0] = { ...none.goodinfo[0], youhui_price: '0.00', member_coupon_id }
     const h = await openCheckout({ setup: (http) => void http.ok('getcartsure', none) })
     const row = q(h, '[data-test="coupon-row"]').textContent ?? ''
     expect(row).not.toContain('-￥')

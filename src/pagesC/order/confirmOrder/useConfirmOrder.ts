@@ -240,7 +240,11 @@ export function useConfirmOrder(payRef: Ref<Cashier | undefined>) {
     coupon_money.value = toAmount(
       useCoupon.value ? presetGroup?.youhui_price : goodinfo.value[0]?.youhui_price,
     )
-    coupon_title.value = presetGroup ? '-￥' + (presetGroup.youhui_price ?? '0.00') : NO_COUPON
+    // a preset that takes nothing off is no coupon to show: the row offers the choice instead of "-￥0.00"
+    coupon_title.value =
+      presetGroup && toAmount(presetGroup.youhui_price) > 0
+        ? '-￥' + presetGroup.youhui_price
+        : NO_COUPON
     maxQuvimbi.value = coinCap(data.maxQuvimbi ?? 0, figures.value, data.commissonDay ?? 0)
     quvimbi.value = Math.min(Math.max(0, Math.floor(toAmount(data.quvimbi))), maxQuvimbi.value)
     quvimbi_money.value = commissonDay.value > 0 ? quvimbi.value / commissonDay.value : 0
