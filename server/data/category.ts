@@ -22,7 +22,7 @@ export const pictureCategories: PictureCategory[] = [
   { id: 205, cate_name: '红糖', fits: /红糖/ },
   { id: 206, cate_name: '水果', fits: /蓝莓|水果/ },
   { id: 207, cate_name: '禽蛋', fits: /鸡蛋/ },
-  { id: 208, cate_name: '杂粮', fits: /小米|杂粮/ },
+  { id: 208, cate_name: '杂粮', fits: /小米|大米|杂粮|粉条/ },
   { id: 211, cate_name: '马克杯', fits: /马克杯/ },
   { id: 212, cate_name: '保温杯', fits: /保温杯/ },
   { id: 213, cate_name: '毛巾', fits: /毛巾/ },
