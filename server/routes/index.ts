@@ -13,6 +13,7 @@ import { searchOps } from './search'
 import { addressOps } from './address'
 import { couponOps } from './coupon'
 import { pickupOps } from './pickup'
+import { walletOps } from './wallet'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -31,4 +32,6 @@ export const operations: Record<string, Handler> = {
   ...addressOps,
   ...couponOps,
   ...pickupOps,
+  // after the orders: its getzhifu pays recharges and hands every other number on to theirs
+  ...walletOps,
 }

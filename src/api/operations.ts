@@ -142,6 +142,12 @@ export const OPERATIONS = {
   getpurbuy: 'api/Order/getpurbuy',
   getGoodsCommentList: 'api/Goods/getGoodsCommentList',
   getassembleinfo: 'api/Goods/getassembleinfo',
+
+  // the wallet: bound cards, and withdrawals of the balance (type 1) or the commission (type 2)
+  getBankCardList: 'api/Wallet/getBankCardList',
+  getWithdrawInfo: 'api/Wallet/getWithdrawInfo',
+  getWithdrawApply: 'api/Wallet/getWithdrawApply',
+  getWithdrawList: 'api/Wallet/getWithdrawList',
 } as const
 
 export type OperationName = keyof typeof OPERATIONS

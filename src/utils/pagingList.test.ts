@@ -4,6 +4,7 @@ import {
   NET_FAIL,
   pageCountOf,
   pageFromReply,
+  recordPageFromReply,
   UNREADABLE,
   type PageOutcome,
 } from './pagingList'
@@ -178,5 +179,22 @@ describe('a reply as a page', () => {
     [-3, 0],
   ])('count %j gives %i pages', (count, n) => {
     expect(pageCountOf(count)).toBe(n)
+  })
+})
+
+describe('a record list reply as a page', () => {
+  const list = (d: any) => d.list
+  it.each([
+    [{ status: 200, data: { list: [1, 2], count: 25 } }, { ok: true, rows: [1, 2], pageCount: 3 }],
+    // the status is not what these lists go by
+    [{ status: 0, data: { list: [1], count: 1 } }, { ok: true, rows: [1], pageCount: 1 }],
+    [{ status: 200, data: { list: [9], count: 0 } }, { ok: true, rows: [] }],
+    [{ status: 200, data: { count: 0 } }, { ok: true, rows: [] }],
+    [{ status: 200, data: {} }, { ok: true, rows: [] }],
+    [{ status: 200, data: null }, { ok: false, message: UNREADABLE }],
+    [{ status: 400, mess: '请先登录', data: null }, { ok: false, message: '请先登录' }],
+    [{ status: 200, data: { count: 3 } }, { ok: false, message: UNREADABLE }],
+  ])('%j', (reply, outcome) => {
+    expect(recordPageFromReply(reply, list)).toMatchObject(outcome)
   })
 })

@@ -103,6 +103,26 @@ export function pageFromReply<T>(reply: ReplyLike, opts: ReplyPageOptions = {}):
   return { ok: true, rows: rows as T[], pageCount }
 }
 
+/**
+ * A reply of a record list (balance movements, reward records), read whatever its status: the rows
+ * at `rows(data)` and ceil(`data.count` / size) pages. A count of 0 or none is an empty list; a reply
+ * without data, or a counted page whose rows cannot be read, is a failure.
+ */
+export function recordPageFromReply<T>(
+  reply: ReplyLike,
+  rows: (data: any) => unknown,
+  size = PAGE_SIZE,
+): PageOutcome<T> {
+  const data = reply?.data
+  if (!data || typeof data !== 'object') {
+    const mess = typeof reply?.mess === 'string' && reply.mess ? reply.mess : UNREADABLE
+    return { ok: false, message: mess }
+  }
+  const pageCount = pageCountOf((data as Record<string, unknown>).count, size)
+  if (pageCount === 0) return { ok: true, rows: [], pageCount: 0 }
+  return pageFromReply<T>(reply, { rows, pageCount, anyStatus: true })
+}
+
 export function createPagingList<T>(opts: PagingOptions<T>): PagingList<T> {
   const size = opts.size ?? PAGE_SIZE
   const endOnShort = opts.endOnShortPage !== false
