@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import PayPop from './PayPop.vue'
 import { mountApp, toastText } from '../test/harness'
+import { answerCashier } from '../test/orders'
+import { providePage } from '../framework/loaders'
+import { getCurrentPages } from '../framework/navigator'
+import { payment } from '../device/payment'
+import { fakePayment } from '../test/fakes/payment'
 
 async function popup(
   props: { totalPrice: number | string } & Record<string, unknown>,
@@ -90,5 +95,59 @@ describe('payPop', () => {
       card_number: '6222020000000000',
     })
     expect(toastText()).toBe('提交成功')
+  })
+})
+
+describe('the page after a payment', () => {
+  // a page that places the popup and names a page to show once the payment app has answered
+  const payingPage = (callbackUrl: string) =>
+    defineComponent({
+      setup() {
+        const pop = ref<any>()
+        return () =>
+          h('div', [
+            h('button', { class: 'pay-now', onClick: () => pop.value.crosspay() }, '付款'),
+            h(PayPop, { ref: pop, totalPrice: '0.50', scene: 'recharge', callbackUrl }),
+          ])
+      },
+    })
+
+  it.each([
+    [
+      'names its own page: a fresh one takes its place',
+      '/pagesC/wallet/recharge',
+      ['pages/tabBar/home', 'pagesC/wallet/wallet', 'pagesC/wallet/recharge'],
+    ],
+    [
+      'names another page: it opens above',
+      '/pagesC/wallet/rechargeList',
+      [
+        'pages/tabBar/home',
+        'pagesC/wallet/wallet',
+        'pagesC/wallet/recharge',
+        'pagesC/wallet/rechargeList',
+      ],
+    ],
+  ])('%s', async (_n, callbackUrl, routes) => {
+    providePage('pagesC/wallet/recharge', payingPage(callbackUrl))
+    providePage('pagesC/wallet/wallet', defineComponent({ render: () => h('p', '钱包') }))
+    providePage('pagesC/wallet/rechargeList', defineComponent({ render: () => h('p', '记录') }))
+    const pay = fakePayment('fail')
+    payment.use(pay.facility)
+    const app = await mountApp({
+      storage: { token: 't' },
+      setup: ({ http }) => answerCashier(http),
+    })
+    await app.open('/pagesC/wallet/wallet')
+    await app.open('/pagesC/wallet/recharge')
+    for (let i = 0; i < 2; i++) {
+      const paying = getCurrentPages().at(-1)!.route === 'pagesC/wallet/recharge'
+      if (!paying) break
+      app.top().querySelector<HTMLElement>('.pay-now')!.click()
+      await app.flush()
+      expect(toastText()).toContain('支付失败')
+    }
+    expect(getCurrentPages().map((p) => p.route)).toEqual(routes)
+    expect(pay.requests.length).toBeGreaterThan(0)
   })
 })

@@ -81,6 +81,36 @@ describe('global components', () => {
     w.unmount()
   })
 
+  it('the region picker opens on the first province and city and its second area, linked, and hands back the joined label', async () => {
+    const events: any[] = []
+    const picker = ref<any>()
+    const w = host(
+      `<appPicker ref="picker" mode="region" @onConfirm="(e) => events.push(e)" />`,
+      () => ({ picker, events }),
+    )
+    await picker.value.show()
+    await settle()
+    const sheet = document.querySelector('.app-picker') as HTMLElement
+    const columns = [...sheet.querySelectorAll('.van-picker-column')]
+    expect(columns).toHaveLength(3)
+    // each column lists what belongs to the choice on its left
+    const texts = (i: number) =>
+      [...columns[i].querySelectorAll('.van-picker-column__item')].map((e) => e.textContent?.trim())
+    expect(texts(0).slice(0, 2)).toEqual(['北京市', '天津市'])
+    expect(texts(0)).toContain('广东省')
+    expect(texts(1)).toEqual(['北京市'])
+    expect(texts(2).slice(0, 2)).toEqual(['东城区', '西城区'])
+    ;(sheet.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await settle()
+    expect(events).toEqual([
+      expect.objectContaining({
+        label: '北京市-北京市-西城区',
+        parts: ['北京市', '北京市', '西城区'],
+      }),
+    ])
+    w.unmount()
+  })
+
   it('the top sheet slides in from the top, shows its content and reports "on-close" when closed', async () => {
     let closed = 0
     const popupRef = ref<any>()
