@@ -132,6 +132,22 @@ describe('paging list', () => {
     expect(p.asked[2].page).toBe(2)
   })
 
+  it("hands on what else a page told, never an earlier start's", async () => {
+    const p = pages()
+    const told: unknown[] = []
+    const list = createPagingList({
+      load: p.load,
+      onPage: (n, _rows, extra) => told.push([n, extra]),
+    })
+    const stale = list.reload()
+    const fresh = list.reload({ clear: true })
+    p.asked[1].answer({ ok: true, rows: [1], pageCount: 1, extra: '12.00' })
+    p.asked[0].answer({ ok: true, rows: [2], pageCount: 1, extra: '99.00' })
+    await Promise.all([stale, fresh])
+    expect(told).toEqual([[1, '12.00']])
+    expect(list.state.rows).toEqual([1])
+  })
+
   it('a pull-down keeps the rows until page 1 comes', async () => {
     const p = pages()
     const list = createPagingList({ load: p.load })
@@ -164,6 +180,11 @@ describe('a reply as a page', () => {
       { ok: true, rows: [4] },
     ],
     [{ status: 200, data: [5] }, { pageCount: 1000 }, { ok: true, rows: [5], pageCount: 1000 }],
+    [
+      { status: 200, data: { list: [6], count_money: '8.00' } },
+      { rows: (d: any) => d.list, extra: (d: any) => d.count_money },
+      { ok: true, rows: [6], extra: '8.00' },
+    ],
   ])('%j with %j', (reply, opts, outcome) => {
     expect(pageFromReply(reply, opts)).toMatchObject(outcome)
   })
@@ -185,15 +206,39 @@ describe('a reply as a page', () => {
 describe('a record list reply as a page', () => {
   const list = (d: any) => d.list
   it.each([
-    [{ status: 200, data: { list: [1, 2], count: 25 } }, { ok: true, rows: [1, 2], pageCount: 3 }],
+    [
+      { status: 200, data: { list: [1, 2], count: 25 } },
+      { ok: true, rows: [1, 2], pageCount: 3 },
+    ],
     // the status is not what these lists go by
-    [{ status: 0, data: { list: [1], count: 1 } }, { ok: true, rows: [1], pageCount: 1 }],
-    [{ status: 200, data: { list: [9], count: 0 } }, { ok: true, rows: [] }],
-    [{ status: 200, data: { count: 0 } }, { ok: true, rows: [] }],
-    [{ status: 200, data: {} }, { ok: true, rows: [] }],
-    [{ status: 200, data: null }, { ok: false, message: UNREADABLE }],
-    [{ status: 400, mess: '请先登录', data: null }, { ok: false, message: '请先登录' }],
-    [{ status: 200, data: { count: 3 } }, { ok: false, message: UNREADABLE }],
+    [
+      { status: 0, data: { list: [1], count: 1 } },
+      { ok: true, rows: [1], pageCount: 1 },
+    ],
+    [
+      { status: 200, data: { list: [9], count: 0 } },
+      { ok: true, rows: [] },
+    ],
+    [
+      { status: 200, data: { count: 0 } },
+      { ok: true, rows: [] },
+    ],
+    [
+      { status: 200, data: {} },
+      { ok: true, rows: [] },
+    ],
+    [
+      { status: 200, data: null },
+      { ok: false, message: UNREADABLE },
+    ],
+    [
+      { status: 400, mess: '请先登录', data: null },
+      { ok: false, message: '请先登录' },
+    ],
+    [
+      { status: 200, data: { count: 3 } },
+      { ok: false, message: UNREADABLE },
+    ],
   ])('%j', (reply, outcome) => {
     expect(recordPageFromReply(reply, list)).toMatchObject(outcome)
   })

@@ -9,7 +9,14 @@ export const UNREADABLE = '服务器繁忙，请稍后再试'
 
 /** What one page brought: its rows and the page count it tells; or why it brought nothing. */
 export type PageOutcome<T> =
-  { ok: true; rows: T[]; pageCount?: number } | { ok: false; message: string }
+  | {
+      ok: true
+      rows: T[]
+      pageCount?: number
+      /** what else the page's reply tells the screen (a total, tab counts), handed to `onPage` */
+      extra?: unknown
+    }
+  | { ok: false; message: string }
 
 /** 'idle': more may follow; 'loading': a page is on its way; 'error': the last ask failed;
  *  'end': no page follows. */
@@ -33,8 +40,8 @@ export interface PagingOptions<T> {
   size?: number
   /** a page shorter than the size is the last one (default true) */
   endOnShortPage?: boolean
-  /** after each page that arrived, before the state is published */
-  onPage?: (page: number, rows: T[]) => void
+  /** after each page that arrived (never one of an earlier start), before the state is published */
+  onPage?: (page: number, rows: T[], extra?: unknown) => void
   /** the state changed */
   onChange?: (state: Readonly<PagingState<T>>) => void
 }
@@ -71,6 +78,8 @@ export interface ReplyPageOptions {
   pageCount?: number | ((data: any) => number)
   /** read the rows whatever the status (lists whose replies carry no meaningful status) */
   anyStatus?: boolean
+  /** what else the page's screen reads from `data` (a total, tab counts) */
+  extra?: (data: any) => unknown
 }
 
 /**
@@ -100,7 +109,13 @@ export function pageFromReply<T>(reply: ReplyLike, opts: ReplyPageOptions = {}):
       pageCount = 0
     }
   }
-  return { ok: true, rows: rows as T[], pageCount }
+  let extra: unknown
+  try {
+    extra = opts.extra?.(data)
+  } catch {
+    extra = undefined
+  }
+  return { ok: true, rows: rows as T[], pageCount, extra }
 }
 
 /**
@@ -115,7 +130,9 @@ export function recordPageFromReply<T>(
 ): PageOutcome<T> {
   const data = reply?.data
   if (!data || typeof data !== 'object') {
-    const mess = typeof reply?.mess === 'string' && reply.mess ? reply.mess : UNREADABLE
+    // a refusal says why; an accepted reply without its data has nothing to say but that
+    const refused = Number(reply?.status) !== 200
+    const mess = refused && typeof reply?.mess === 'string' && reply.mess ? reply.mess : UNREADABLE
     return { ok: false, message: mess }
   }
   const pageCount = pageCountOf((data as Record<string, unknown>).count, size)
@@ -164,7 +181,7 @@ export function createPagingList<T>(opts: PagingOptions<T>): PagingList<T> {
       return
     }
     const rows = Array.isArray(outcome.rows) ? outcome.rows : []
-    opts.onPage?.(page, rows)
+    opts.onPage?.(page, rows, outcome.extra)
     state.rows = page === 1 ? rows.slice() : state.rows.concat(rows)
     state.page = page
     state.loaded = true
