@@ -130,8 +130,8 @@ describe('the page after a payment', () => {
     ],
   ])('%s', async (_n, callbackUrl, routes) => {
     providePage('pagesC/wallet/recharge', payingPage(callbackUrl))
-    providePage('pagesC/wallet/wallet', defineComponent({ render: () => h('p', '钱包') }))
-    providePage('pagesC/wallet/rechargeList', defineComponent({ render: () => h('p', '记录') }))
+    providePage('pagesC/wallet/wallet', () => h('p', '钱包'))
+    providePage('pagesC/wallet/rechargeList', () => h('p', '记录'))
     const pay = fakePayment('fail')
     payment.use(pay.facility)
     const app = await mountApp({

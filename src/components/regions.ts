@@ -31,7 +31,7 @@ export function regionStart(tree: RegionOption[], start: number[] = []): string[
   let level: RegionOption[] | undefined = tree
   for (const i of at) {
     if (!level?.length) break
-    const n = Number.isInteger(i) && i >= 0 ? Math.min(i, level.length - 1) : 0
+    const n: number = Number.isInteger(i) && i >= 0 ? Math.min(i, level.length - 1) : 0
     codes.push(level[n].value)
     level = level[n].children
   }

@@ -34,7 +34,9 @@ export function withdrawCaption(complete: unknown, checked: unknown): string {
   if (c === '1') return '打款成功'
   if (c === '2') return '打款失败'
   if (c !== '0') return ''
-  return ({ 0: '等待审核', 1: '审核通过', 2: '审核拒绝' } as Record<string, string>)[key(checked)] ?? ''
+  return (
+    ({ 0: '等待审核', 1: '审核通过', 2: '审核拒绝' } as Record<string, string>)[key(checked)] ?? ''
+  )
 }
 
 /** 0 "未支付", 1 "支付成功", other values none */
