@@ -70,6 +70,16 @@ export const SEEDED: Record<string, Seed> = {
       return `order_num=${r.data?.[0]?.ordernumber ?? ''}`
     }),
   },
+  // the balance, and the distribution commission
+  'pagesC/wallet/withdraw': { queries: ['', 'type=2'] },
+  'pagesC/wallet/withdrawDetail': {
+    queries: [
+      async (api) => {
+        const r = await api.call('getWithdrawList', { page: 1 })
+        return `tx_id=${r.data?.list?.[0]?.id ?? ''}`
+      },
+    ],
+  },
   'pagesB/my/logistics': {
     queries: [
       async (api) => {

@@ -77,6 +77,16 @@ describe('adding a bank card', () => {
     })
   })
 
+  it('a move away closes the region picker, which lies above every page', async () => {
+    const h = await open('/pagesC/wallet/addBankCard', (http) => http.ok('getBankCardList', []))
+    await tapTest(h, 'card-address')
+    const popup = () => document.querySelector<HTMLElement>('.app-picker')!.closest('.van-popup')!
+    expect(popup().style.display).not.toBe('none')
+    await h.open('/pagesC/wallet/myBankCard')
+    await settle()
+    expect(popup().style.display).toBe('none')
+  })
+
   it('sends once for two taps, says so and goes back a second later', async () => {
     const h = await open(
       '/pagesC/wallet/addBankCard',
