@@ -1,4 +1,4 @@
-import { test, expect, login, openRoute, topPage, DEMO_PAY_PASSWORD } from './fixtures'
+import { test, expect, login, openRoute, DEMO_PAY_PASSWORD } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const onRoute = (page: Page, route: string) =>

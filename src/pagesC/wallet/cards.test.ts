@@ -80,7 +80,8 @@ describe('adding a bank card', () => {
   it('a move away closes the region picker, which lies above every page', async () => {
     const h = await open('/pagesC/wallet/addBankCard', (http) => http.ok('getBankCardList', []))
     await tapTest(h, 'card-address')
-    const popup = () => document.querySelector<HTMLElement>('.app-picker')!.closest('.van-popup')!
+    const popup = () =>
+      document.querySelector<HTMLElement>('.app-picker')!.closest<HTMLElement>('.van-popup')!
     expect(popup().style.display).not.toBe('none')
     await h.open('/pagesC/wallet/myBankCard')
     await settle()
