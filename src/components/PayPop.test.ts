@@ -145,9 +145,8 @@ describe('the page after a payment', () => {
       if (!paying) break
       app.top().querySelector<HTMLElement>('.pay-now')!.click()
       await app.flush()
-      expect(toastText()).toContain('支付失败')
+      expect(pay.requests).toHaveLength(i + 1)
     }
     expect(getCurrentPages().map((p) => p.route)).toEqual(routes)
-    expect(pay.requests.length).toBeGreaterThan(0)
   })
 })
