@@ -24,3 +24,7 @@ declare module 'vant/es/image-preview/index.mjs' {
   export { showImagePreview } from 'vant'
 }
 declare module 'vant/es/*/style/index.mjs'
+declare module 'hls.js/light' {
+  import Hls from 'hls.js'
+  export default Hls
+}

@@ -22,6 +22,12 @@ import { location } from '../device/location'
 import { map } from '../device/map'
 import { fakeLocation } from './fakes/location'
 import { fakeMap } from './fakes/map'
+import { player } from '../device/player'
+import { fakePlayer } from './fakes/player'
+import { network } from '../device/network'
+import { fakeNetwork } from './fakes/network'
+import { wechatShare } from '../device/wechatShare'
+import { fakeWechatShare } from './fakes/wechatShare'
 
 const origWarn = console.warn
 
@@ -48,6 +54,9 @@ beforeEach(() => {
   picture.use(fakePicture().facility)
   location.use(fakeLocation().facility)
   map.use(fakeMap().facility)
+  player.use(fakePlayer().facility)
+  network.use(fakeNetwork().facility)
+  wechatShare.use(fakeWechatShare().facility)
 })
 
 afterEach(() => {
