@@ -34,7 +34,18 @@ const upwardImports = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-sweep/**', 'bench/dist-reference/**', 'bench/results/**', 'node_modules/**', 'e2e/artifacts/**', 'test-results/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-sweep/**',
+      'bench/dist-reference/**',
+      'bench/results/**',
+      'node_modules/**',
+      'e2e/artifacts/**',
+      'test-results/**',
+      'server/static/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -7,6 +7,9 @@ import { uploads } from './routes/shell'
 import { accountByToken } from './db'
 import { tokenValid } from './sign'
 import { COMPRESSIBLE, MIN_COMPRESS_BYTES, compressNow, pickEncoding } from './compress'
+import { livePlaylist } from './liveStream'
+import { roomById } from './data/live'
+import { pushToRoom } from './liveSocket'
 import type { OpContext, Reply } from './types'
 import { testRoute } from './testRoutes'
 
@@ -26,6 +29,8 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
+  '.ts': 'video/mp2t',
+  '.m3u8': 'application/vnd.apple.mpegurl',
 }
 
 function send(res: ServerResponse, code: number, body: unknown) {
@@ -130,6 +135,9 @@ export async function serveFile(
   return true
 }
 
+/** Pushing frames from outside is for tests only: off unless the server was started for them. */
+const testPushOn = () => process.env.DEMO_TEST_PUSH === '1'
+
 export async function handleOperation(
   path: string,
   body: Record<string, any>,
@@ -221,6 +229,36 @@ async function route(req: IncomingMessage, res: ServerResponse) {
     if (await serveFile(req, res, DIST_DIR, pathname.slice(1))) return
     if (await serveFile(req, res, PUBLIC_DIR, pathname.slice(1))) return
     send(res, 404, { status: 404, mess: 'not found', data: null })
+    return
+  }
+  const stream = /^\/live\/hls\/([^/]+)\.m3u8$/.exec(pathname)
+  if (req.method === 'GET' && stream) {
+    const room = roomById(stream[1])
+    if (!room || room.live_status !== 1) {
+      send(res, 404, { status: 404, mess: '直播未开始', data: null })
+      return
+    }
+    res.writeHead(200, {
+      'content-type': TYPES['.m3u8'],
+      'cache-control': 'no-cache',
+    })
+    res.end(livePlaylist(Date.now()))
+    return
+  }
+  if (req.method === 'POST' && pathname === '/__test/live/push' && testPushOn()) {
+    // tests and the benchmark push frames into a room as the live server would
+    let body: Record<string, any>
+    try {
+      body = JSON.parse((await readBody(req, 4 * 1024 * 1024)).toString('utf8'))
+    } catch {
+      send(res, 400, { status: 400, mess: '请求格式错误', data: null })
+      return
+    }
+    const frames = Array.isArray(body?.frames) ? body.frames : [body?.frame]
+    let reached = 0
+    for (const f of frames)
+      if (f && typeof f === 'object') reached = pushToRoom(String(body.room), f)
+    send(res, 200, { status: 200, mess: 'ok', data: { reached } })
     return
   }
   if (req.method === 'GET' && pathname.startsWith('/uploads/')) {

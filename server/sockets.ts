@@ -1,6 +1,7 @@
 import type { Server } from 'node:http'
 import { randomUUID } from 'node:crypto'
 import { WebSocketServer, type WebSocket } from 'ws'
+import { acceptLiveClient } from './liveSocket'
 
 export interface ChatClient {
   id: string
@@ -19,13 +20,21 @@ export const chatClients = new Map<string, ChatClient>()
 
 const MAX_FRAME = 64 * 1024
 
-/** The chat socket (/chat): every connection is greeted with "init" and its client id. */
+/**
+ * The chat socket (/chat): every connection is greeted with "init" and its client id.
+ * The live-room socket (/live): see liveSocket.ts.
+ */
 export function attachSockets(server: Server) {
   const chat = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME })
+  const live = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME })
   server.on('upgrade', (req, socket, head) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname
     if (path === '/chat')
       chat.handleUpgrade(req, socket, head, (ws) => chat.emit('connection', ws, req))
+    else if (path === '/live')
+      live.handleUpgrade(req, socket, head, (ws) =>
+        acceptLiveClient(ws, `http://${req.headers.host ?? '127.0.0.1'}`),
+      )
     else socket.destroy()
   })
   chat.on('connection', (ws) => {
@@ -47,5 +56,5 @@ export function attachSockets(server: Server) {
     ws.on('close', () => chatClients.delete(client.id))
     ws.on('error', () => chatClients.delete(client.id))
   })
-  return { chat }
+  return { chat, live }
 }

@@ -14,6 +14,7 @@ import { addressOps } from './address'
 import { couponOps } from './coupon'
 import { pickupOps } from './pickup'
 import { walletOps } from './wallet'
+import { liveOps } from './live'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -34,4 +35,5 @@ export const operations: Record<string, Handler> = {
   ...pickupOps,
   // after the orders: its getzhifu pays recharges and hands every other number on to theirs
   ...walletOps,
+  ...liveOps,
 }

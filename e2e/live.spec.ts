@@ -1,0 +1,47 @@
+import { test, expect, login, openRoute, topPage } from './fixtures'
+
+test('a viewer logs in, watches a seeded room and chats: the video plays, the line comes back', async ({
+  page,
+}) => {
+  await login(page)
+  await openRoute(page, 'pagesC/live/Audience?shop_id=1&room=1001')
+  const room = topPage(page)
+  await expect(room).toHaveAttribute('data-route', 'pagesC/live/Audience')
+  await expect(room.locator('[data-test="anchor-name"]')).toHaveText('栗岚自营旗舰店')
+
+  // the endless test stream plays: its time moves on
+  const video = room.locator('video')
+  const at = () => video.evaluate((v: HTMLVideoElement) => v.currentTime)
+  await expect.poll(at, { timeout: 20_000 }).toBeGreaterThan(0.5)
+  const first = await at()
+  await expect.poll(at, { timeout: 10_000 }).toBeGreaterThan(first + 1)
+
+  // the server's greeting binds the room: the viewer's own arrival shows in the notice line
+  await expect(room.locator('[data-test="notice-line"]')).toHaveText('栗子用户 来了')
+
+  await room.locator('[data-test="chat-pill"]').click()
+  const input = room.locator('[data-test="chat-input"]')
+  await input.fill('这件T恤有XL吗')
+  await input.press('Enter')
+  const line = room.locator('[data-test="chat-row"]').last()
+  await expect(line).toContainText('栗子用户: 这件T恤有XL吗')
+
+  // the close button leaves the room and forgets it
+  await room.locator('[data-test="room-close"]').click()
+  await expect(topPage(page)).not.toHaveAttribute('data-route', 'pagesC/live/Audience')
+  expect(await page.evaluate(() => localStorage.getItem('backLiveRoomUrl'))).toBe('""')
+})
+
+test('the end of the live covers the room and leads home', async ({ page, demoServer }) => {
+  await login(page)
+  await openRoute(page, 'pagesC/live/Audience?shop_id=1&room=1001')
+  const room = topPage(page)
+  await expect(room.locator('[data-test="notice-line"]')).toHaveText('栗子用户 来了')
+  const res = await page.request.post(demoServer.url + '__test/live/push', {
+    data: { room: '1001', frame: { type: 'livePushStop' } },
+  })
+  expect((await res.json()).data.reached).toBeGreaterThan(0)
+  await expect(room.locator('[data-test="live-end"]')).toBeVisible()
+  await room.locator('[data-test="live-end-return"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/home')
+})
