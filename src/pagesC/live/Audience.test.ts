@@ -703,7 +703,11 @@ describe('leaving and ending', () => {
 
   it('unloading ends the socket, every timer and the chat socket', async () => {
     vi.useFakeTimers()
-    const { h, greet, frame, socket } = await openRoom()
+    // the shell's own timers, before the room opens
+    let shell = -1
+    const { h, greet, frame, socket } = await openRoom({
+      setup: () => (shell = vi.getTimerCount()),
+    })
     await greet()
     const live = socket()
     im()
@@ -716,6 +720,11 @@ describe('leaving and ending', () => {
     await h.flush()
     expect(h.sockets.open()).toEqual([])
     expect([live.closed, chat.closed, chatIsOpen()]).toEqual([true, true, false])
+    // what is left runs out: no ping, reopen, strip or scroll timer goes on
+    const sockets = h.sockets.tasks.length
+    vi.advanceTimersByTime(60000)
     expect(vi.getTimerCount()).toBe(0)
+    expect(h.sockets.tasks).toHaveLength(sockets)
+    expect(live.sent.filter((t) => t.includes('ping'))).toEqual([])
   })
 })
