@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   addGiftRow,
   appendChat,
@@ -74,13 +74,12 @@ describe('the batch', () => {
   it('hands over everything that arrived before the frame, once', () => {
     const runs: number[][] = []
     let frame: (() => void) | undefined
-    const b = createBatch<number>(
-      (items) => runs.push(items),
-      (fn) => {
+    const b = createBatch<number>((items) => runs.push(items), {
+      schedule: (fn) => {
         frame = fn
         return () => (frame = undefined)
       },
-    )
+    })
     for (let i = 0; i < 200; i++) b.push(i)
     expect(runs).toEqual([])
     frame!()
@@ -90,6 +89,30 @@ describe('the batch', () => {
     b.cancel()
     expect(frame).toBeUndefined()
     expect(b.pending).toBe(0)
+  })
+
+  it('draws a quiet chat at the next frame and a busy one at most once per gap', () => {
+    vi.useFakeTimers()
+    const runs: number[][] = []
+    const b = createBatch<number>((items) => runs.push(items), {
+      schedule: (fn) => {
+        const t = setTimeout(fn, 16)
+        return () => clearTimeout(t)
+      },
+      minGap: 200,
+    })
+    b.push(1)
+    vi.advanceTimersByTime(16)
+    expect(runs).toEqual([[1]])
+    // a burst right after: held until the gap has passed, then drawn in one go
+    for (let i = 2; i <= 40; i++) {
+      b.push(i)
+      vi.advanceTimersByTime(4)
+    }
+    expect(runs).toHaveLength(1)
+    vi.advanceTimersByTime(200)
+    expect(runs).toHaveLength(2)
+    expect(runs[1]).toHaveLength(39)
   })
 })
 

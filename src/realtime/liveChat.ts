@@ -70,24 +70,46 @@ export const nextFrame: Schedule = (fn) => {
 }
 
 /**
- * Collects what arrives between two frames and hands it over once: a burst of 200 chat frames a
- * second renders at most once a frame. `flush` hands over at once.
+ * Collects what arrives and hands it over at the next frame, at most once per `minGap` ms: a burst of
+ * 200 chat frames a second is drawn a few times a second, each time with everything that came.
+ * `flush` hands over at once.
  */
-export function createBatch<T>(apply: (items: T[]) => void, schedule: Schedule = nextFrame) {
+export function createBatch<T>(
+  apply: (items: T[]) => void,
+  opts: { schedule?: Schedule; minGap?: number; now?: () => number } = {},
+) {
+  const schedule = opts.schedule ?? nextFrame
+  const minGap = opts.minGap ?? 0
+  const now = opts.now ?? (() => Date.now())
   let queue: T[] = []
   let cancel: (() => void) | undefined
+  let last = -Infinity
   function flush() {
     cancel?.()
     cancel = undefined
     if (!queue.length) return
     const items = queue
     queue = []
+    last = now()
     apply(items)
+  }
+  function arm() {
+    const wait = last + minGap - now()
+    if (wait <= 0) {
+      cancel = schedule(flush)
+      return
+    }
+    let inner: (() => void) | undefined
+    const t = setTimeout(() => (inner = schedule(flush)), wait)
+    cancel = () => {
+      clearTimeout(t)
+      inner?.()
+    }
   }
   return {
     push(item: T) {
       queue.push(item)
-      cancel ??= schedule(flush)
+      if (!cancel) arm()
     },
     flush,
     /** drops what waits and stops the schedule */

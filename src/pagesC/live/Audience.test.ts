@@ -14,6 +14,7 @@ import { bus } from '../../framework/bus'
 import { SERVERTAPI, LIVESOCKET } from '../../config'
 import { chatIsOpen, im } from '../../realtime/chat'
 import type { FakeSocketTask } from '../../test/fakes'
+import { CHAT_DRAW_GAP } from './useLiveRoom'
 
 type Rec = Record<string, any>
 
@@ -95,10 +96,13 @@ async function openRoom(opts: Options = {}) {
   return { h, players, socket, greet, frame, sent }
 }
 
-/** lets the chat's batched rows reach the screen */
+/** lets the chat's batched rows reach the screen: a busy chat is drawn every CHAT_DRAW_GAP ms */
 async function drawn(h: Harness) {
-  if (vi.isFakeTimers()) vi.advanceTimersByTime(20)
-  else await new Promise<void>((r) => requestAnimationFrame(() => r()))
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(CHAT_DRAW_GAP + 20)
+  else {
+    await new Promise((r) => setTimeout(r, CHAT_DRAW_GAP))
+    await new Promise<void>((r) => requestAnimationFrame(() => r()))
+  }
   await h.flush()
 }
 
@@ -687,7 +691,7 @@ describe('leaving and ending', () => {
   })
 
   it('the end of the live covers the room; its button leads to the home tab', async () => {
-    const { h, greet, frame } = await openRoom({ record: { is_turntable: 1 } })
+    const { h, greet, frame, socket } = await openRoom({ record: { is_turntable: 1 } })
     await greet()
     expect(q('[data-test="live-end"]')).toBeNull()
     await frame({ type: 'livePushStop' })
@@ -698,16 +702,13 @@ describe('leaving and ending', () => {
     expect(q('[data-test="wheel"]')).toBeNull()
     await tap(h, '[data-test="live-end-return"]')
     expect(h.route()).toBe('pages/tabBar/home')
-    expect(h.http.calls('closeClient')).toEqual([])
+    // a tab switch, not a leave: no goodbye frame
+    expect(socket().sent.filter((t) => t.includes('closeClient'))).toEqual([])
   })
 
   it('unloading ends the socket, every timer and the chat socket', async () => {
     vi.useFakeTimers()
-    // the shell's own timers, before the room opens
-    let shell = -1
-    const { h, greet, frame, socket } = await openRoom({
-      setup: () => (shell = vi.getTimerCount()),
-    })
+    const { h, greet, frame, socket } = await openRoom()
     await greet()
     const live = socket()
     im()

@@ -1,6 +1,6 @@
 // The live room a viewer watches: its requests, its socket and its state. The audience room uses it
 // as it is; the sleep room states its differences in a variant of its own and a few frame entries.
-import { computed, nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { closeDialog } from 'vant'
 import {
   bus,
@@ -51,6 +51,8 @@ export const NETWORK_FAILED = '网络连接失败，请稍后重试'
 export const NOT_SENT = '消息未发送，请检查网络后重试'
 export const GIFT_TICK = 2000
 export const SCROLL_DELAY = 50
+/** a busy chat is drawn at most this often (ms); a quiet one at the next frame */
+export const CHAT_DRAW_GAP = 200
 /** the old phones without a home indicator */
 const FLAT_IPHONES = new Set(['iPhone6', 'iPhone6s', 'iPhone7', 'iPhone8'])
 
@@ -190,10 +192,13 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
     })
   }
 
-  const chat = createBatch<ChatEntry>((entries) => {
-    msgList.value = appendChat(msgList.value, entries)
-    scrollSoon()
-  })
+  const chat = createBatch<ChatEntry>(
+    (entries) => {
+      msgList.value = appendChat(msgList.value, entries)
+      scrollSoon()
+    },
+    { minGap: CHAT_DRAW_GAP },
+  )
 
   function showNotice(msg: unknown) {
     if (msg === undefined || msg === null || typeof msg === 'object') return
@@ -587,7 +592,9 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
     close()
     return true
   })
-  onUnload(() => {
+  // the page's unload, or its component going away by any other road (the app itself unmounting)
+  function teardown() {
+    if (!alive) return
     alive = false
     if (stripTimer !== undefined) clearInterval(stripTimer)
     stripTimer = undefined
@@ -598,7 +605,9 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
     if (askedLogin) closeDialog()
     for (const fn of unloadHooks) fn()
     closeChat()
-  })
+  }
+  onUnload(teardown)
+  onBeforeUnmount(teardown)
 
   return {
     variant,
