@@ -36,7 +36,7 @@ function startServer() {
   const child = spawn(
     process.execPath,
     [resolve(root, 'node_modules/tsx/dist/cli.mjs'), 'server/main.ts'],
-    { cwd: root, env: { ...process.env, PORT: '0', DEMO_TEST_PUSH: '1' }, stdio: 'pipe' },
+    { cwd: root, env: { ...process.env, PORT: '0', DEMO_TEST_ROUTES: '1' }, stdio: 'pipe' },
   )
   return new Promise((ok, fail) => {
     let out = ''
@@ -126,7 +126,7 @@ async function run(browser, server, rate) {
   const started = Date.now()
   for (let i = 0; i < ticks; i++) {
     const frames = Array.from({ length: perTick }, () => frameOf(++n))
-    void fetch(server.url + '__test/live/push', {
+    void fetch(server.url + '__test__/live/push', {
       method: 'POST',
       body: JSON.stringify({ room: ROOM, frames }),
     })

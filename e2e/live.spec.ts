@@ -37,7 +37,7 @@ test('the end of the live covers the room and leads home', async ({ page, demoSe
   await openRoute(page, 'pagesC/live/Audience?shop_id=1&room=1001')
   const room = topPage(page)
   await expect(room.locator('[data-test="notice-line"]')).toHaveText('栗子用户 来了')
-  const res = await page.request.post(demoServer.url + '__test/live/push', {
+  const res = await page.request.post(demoServer.url + '__test__/live/push', {
     data: { room: '1001', frame: { type: 'livePushStop' } },
   })
   expect((await res.json()).data.reached).toBeGreaterThan(0)

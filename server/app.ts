@@ -9,9 +9,9 @@ import { tokenValid } from './sign'
 import { COMPRESSIBLE, MIN_COMPRESS_BYTES, compressNow, pickEncoding } from './compress'
 import { livePlaylist } from './liveStream'
 import { roomById } from './data/live'
-import { pushToRoom } from './liveSocket'
 import type { OpContext, Reply } from './types'
 import { testRoute } from './testRoutes'
+import { readBody } from './body'
 
 const here = dirname(fileURLToPath(import.meta.url))
 const STATIC_DIR = resolve(here, 'static')
@@ -46,17 +46,6 @@ function send(res: ServerResponse, code: number, body: unknown) {
   if (enc) headers['content-encoding'] = enc
   res.writeHead(code, headers)
   res.end(enc ? compressNow(json, enc) : json)
-}
-
-async function readBody(req: IncomingMessage, limit = 12 * 1024 * 1024): Promise<Buffer> {
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const c of req) {
-    size += (c as Buffer).length
-    if (size > limit) throw new Error('too large')
-    chunks.push(c as Buffer)
-  }
-  return Buffer.concat(chunks)
 }
 
 /** A small multipart reader: text fields and file sizes, enough for the demo uploads. */
@@ -134,9 +123,6 @@ export async function serveFile(
   res.end(body)
   return true
 }
-
-/** Pushing frames from outside is for tests only: off unless the server was started for them. */
-const testPushOn = () => process.env.DEMO_TEST_PUSH === '1'
 
 export async function handleOperation(
   path: string,
@@ -243,22 +229,6 @@ async function route(req: IncomingMessage, res: ServerResponse) {
       'cache-control': 'no-cache',
     })
     res.end(livePlaylist(Date.now()))
-    return
-  }
-  if (req.method === 'POST' && pathname === '/__test/live/push' && testPushOn()) {
-    // tests and the benchmark push frames into a room as the live server would
-    let body: Record<string, any>
-    try {
-      body = JSON.parse((await readBody(req, 4 * 1024 * 1024)).toString('utf8'))
-    } catch {
-      send(res, 400, { status: 400, mess: '请求格式错误', data: null })
-      return
-    }
-    const frames = Array.isArray(body?.frames) ? body.frames : [body?.frame]
-    let reached = 0
-    for (const f of frames)
-      if (f && typeof f === 'object') reached = pushToRoom(String(body.room), f)
-    send(res, 200, { status: 200, mess: 'ok', data: { reached } })
     return
   }
   if (req.method === 'GET' && pathname.startsWith('/uploads/')) {

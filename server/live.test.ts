@@ -6,11 +6,10 @@ import { attachSockets } from './sockets'
 import { expectedToken } from './sign'
 import { db } from './db'
 import { livePlaylist, readClip } from './liveStream'
-import { liveRooms } from './data/live'
 
 const viewer = db.accounts.find((a) => a.id === 1001)!
-const owner = db.accounts.find((a) => a.id === 1002)!
-const service = db.accounts.find((a) => a.id === 1003)!
+const owner = db.accounts.find((a) => a.id === 1003)!
+const service = db.accounts.find((a) => a.id === 1004)!
 viewer.token = 'live-viewer'
 owner.token = 'live-owner'
 service.token = 'live-service'
@@ -224,12 +223,13 @@ describe('the live socket', () => {
 
     const a = await client(viewer.token, '1001')
     const staff = await client(service.token, '1001')
-    // a viewer cannot mute the staff, nor anyone
+    const anchor = await client(owner.token, '1001')
+    // a viewer cannot mute anyone, and the staff cannot mute the staff
     a.send({
       type: 'blockUser',
       id: viewer.token,
       shopid: 1,
-      userid: 1003,
+      userid: 1004,
       room: '1001',
       blockType: 2,
     })
@@ -237,7 +237,7 @@ describe('the live socket', () => {
       type: 'blockUser',
       id: service.token,
       shopid: 1,
-      userid: 1002,
+      userid: 1003,
       room: '1001',
       blockType: 2,
     })
@@ -247,6 +247,11 @@ describe('the live socket', () => {
       username: '小岚客服',
       block_type: 1,
     })
+    await settle()
+    anchor.frames.length = 0
+    anchor.send({ type: 'livesay', id: owner.token, room: '1001', msg: '开播啦' })
+    expect((await anchor.next('livesay')).data).toMatchObject({ username: '栗岚自营店长' })
+    expect(anchor.frames.filter((f) => f.type === 'live_client_notice')).toEqual([])
 
     staff.send({
       type: 'blockUser',
@@ -289,21 +294,11 @@ describe('the live socket', () => {
     expect(kicked.data.msg).toBe('您已被移出该直播间')
   })
 
-  it('pushes a frame into a room only when the server runs for tests', async () => {
-    const a = await client(owner.token, '1003')
-    const push = () =>
-      fetch(base + '/__test/live/push', {
-        method: 'POST',
-        body: JSON.stringify({ room: '1003', frame: { type: 'livePushStop' } }),
-      })
-    const before = process.env.DEMO_TEST_PUSH
-    delete process.env.DEMO_TEST_PUSH
-    expect((await push()).status).toBe(404)
-    process.env.DEMO_TEST_PUSH = '1'
-    expect(await (await push()).json()).toMatchObject({ data: { reached: 1 } })
-    expect(await a.next('livePushStop')).toEqual({ type: 'livePushStop' })
-    if (before === undefined) delete process.env.DEMO_TEST_PUSH
-    else process.env.DEMO_TEST_PUSH = before
-    expect(liveRooms.find((r) => r.room === '1001')!.live_status).toBe(1)
+  it('the frame push for tests is not there unless the server runs for tests', async () => {
+    const res = await fetch(base + '/__test__/live/push', {
+      method: 'POST',
+      body: JSON.stringify({ room: '1001', frame: { type: 'livePushStop' } }),
+    })
+    expect(res.status).toBe(404)
   })
 })

@@ -3,6 +3,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { db, newAccount } from './db'
 import { addresses, ordersOf } from './data/orders'
+import { pushToRoom } from './liveSocket'
+import { readBody } from './body'
 
 export const TEST_ROUTES_ON = process.env.DEMO_TEST_ROUTES === '1'
 const PREFIX = '/__test__/'
@@ -48,6 +50,22 @@ export function testRoute(req: IncomingMessage, res: ServerResponse, url: URL): 
     // every order the account made, as the server recorded it
     const account = db.accounts.find((a) => a.phone === url.searchParams.get('phone'))
     json(res, account ? 200 : 404, account ? ordersOf(account.id) : [])
+    return true
+  }
+  if (req.method === 'POST' && what === 'live/push') {
+    // a frame (or frames) sent into a live room as the live server would: {room, frame | frames}
+    readBody(req, 4 * 1024 * 1024)
+      .then((raw) => JSON.parse(raw.toString('utf8')))
+      .then(
+        (body) => {
+          const frames = Array.isArray(body?.frames) ? body.frames : [body?.frame]
+          let reached = 0
+          for (const f of frames)
+            if (f && typeof f === 'object') reached = pushToRoom(String(body.room), f)
+          json(res, 200, { status: 200, mess: 'ok', data: { reached } })
+        },
+        () => json(res, 400, { status: 400, mess: '请求格式错误', data: null }),
+      )
     return true
   }
   json(res, 404, { status: 404, mess: 'not found', data: null })

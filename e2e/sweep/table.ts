@@ -80,6 +80,8 @@ export const SEEDED: Record<string, Seed> = {
       },
     ],
   },
+  // a room on the air, and one whose broadcast has ended
+  'pagesC/live/Audience': { queries: ['shop_id=1&room=1001', 'shop_id=1&room=1003'] },
   'pagesB/my/logistics': {
     queries: [
       async (api) => {

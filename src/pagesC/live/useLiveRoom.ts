@@ -17,7 +17,7 @@ import {
   type Query,
 } from '../../framework'
 import { useNvueCommon } from '../../api/nvueCommon'
-import type { Reply } from '../../api/request'
+import { asReply, failureText, NETWORK_FAILED, type Reply } from '../../api/request'
 import { storage, storageText } from '../../device/storage'
 import { system } from '../../device/system'
 import { network } from '../../device/network'
@@ -47,7 +47,6 @@ export const MY_TAB = '/pages/tabBar/my'
 export const GOODS_PAGE = '/pagesC/goods/goodsDetails'
 export const WHEEL_PAGE = '/pagesB/lottery/lottery'
 export const BACK_KEY = 'backLiveRoomUrl'
-export const NETWORK_FAILED = '网络连接失败，请稍后重试'
 export const NOT_SENT = '消息未发送，请检查网络后重试'
 export const GIFT_TICK = 2000
 export const SCROLL_DELAY = 50
@@ -102,13 +101,6 @@ const on = (v: unknown) => Number(v) === 1
 
 export function isIphoneX(platform: string, model: string) {
   return platform === 'ios' && !FLAT_IPHONES.has(model)
-}
-
-/** The price line of a room goods: money when it has a price, else beans. */
-export function liveGoodsPrice(g: Rec | undefined): string {
-  if (!g) return ''
-  const price = Number(g.shop_price)
-  return price > 0 ? '¥' + g.shop_price : '栗岚豆：' + text(g.shop_integral)
 }
 
 export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
@@ -208,7 +200,7 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
 
   function request(path: string, params: Rec = {}): Promise<Reply | undefined> {
     return api.http(path, params).then(
-      (res) => (isRecord(res.data) ? (res.data as Reply) : undefined),
+      (res) => asReply(res.data, res.statusCode),
       () => undefined,
     )
   }
@@ -284,11 +276,11 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
         (res) => {
           if (!alive) return
           recordLoading.value = false
-          const reply: Rec = isRecord(res.data) ? res.data : {}
+          const reply = asReply(res.data, res.statusCode)
           if (isRecord(reply.data) && Object.keys(reply.data).length) takeRecord(reply.data)
           else
             recordFailure.value =
-              (reply.status !== 200 && text(reply.mess)) || '直播间暂时无法打开，请稍后重试'
+              reply.status === 200 ? '直播间暂时无法打开，请稍后重试' : failureText(reply)
         },
         () => {
           if (!alive) return
@@ -407,8 +399,8 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
     try {
       const res = await api.http(path, { shop_id: shopid.value })
       if (!alive) return
-      const reply: Rec = isRecord(res.data) ? res.data : {}
-      if (reply.mess) toast(text(reply.mess), 300)
+      const reply = asReply(res.data, res.statusCode)
+      if (reply.status !== 200 || reply.mess) toast(failureText(reply), 300)
       if (reply.status === 200) isFollow.value = isFollow.value === 1 ? 0 : 1
     } catch {
       if (alive) toast(NETWORK_FAILED)
