@@ -400,7 +400,8 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
       const res = await api.http(path, { shop_id: shopid.value })
       if (!alive) return
       const reply = asReply(res.data, res.statusCode)
-      if (reply.status !== 200 || reply.mess) toast(failureText(reply), 300)
+      // the server's words either way; a refusal without words says it failed
+      toast(reply.status === 200 ? text(reply.mess) : failureText(reply), 300)
       if (reply.status === 200) isFollow.value = isFollow.value === 1 ? 0 : 1
     } catch {
       if (alive) toast(NETWORK_FAILED)
