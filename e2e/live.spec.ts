@@ -1,4 +1,5 @@
 import { test, expect, login, openRoute, topPage } from './fixtures'
+import { lookFaults, watchTapTargets } from './look'
 
 test('a viewer logs in, watches a seeded room and chats: the video plays, the line comes back', async ({
   page,
@@ -44,4 +45,38 @@ test('the end of the live covers the room and leads home', async ({ page, demoSe
   await expect(room.locator('[data-test="live-end"]')).toBeVisible()
   await room.locator('[data-test="live-end-return"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/home')
+})
+
+test('the room, its sheets and panels: hit areas of 44 px and drawn icons', async ({ page }) => {
+  await watchTapTargets(page)
+  await login(page)
+  await openRoute(page, 'pagesC/live/Audience?shop_id=1&room=1001')
+  const room = topPage(page)
+  await expect(room.locator('[data-test="notice-line"]')).toHaveText('栗子用户 来了')
+  const faults: string[] = []
+  const look = async (where: string) => {
+    await page.waitForTimeout(400)
+    for (const f of await lookFaults(page))
+      faults.push(`${where}: ${f.what} ${f.where} ${f.detail}`)
+  }
+  const backdrop = () => page.mouse.click(187, 80)
+  await look('room')
+  await room.locator('[data-test="goods-button"]').click()
+  await expect(room.locator('[data-test="live-goods-row"]').first()).toBeVisible()
+  await look('goods sheet')
+  await backdrop()
+  await room.locator('[data-test="gift-button"]').click()
+  await room.locator('[data-test="gift-cell"]').first().click()
+  await look('gift panel')
+  await backdrop()
+  await room.locator('[data-test="share"]').click()
+  await expect(room.locator('[data-test="share-app"]')).toBeVisible()
+  await look('share panel')
+  await backdrop()
+  await room.locator('[data-test="audience"]').click()
+  await look('audience rank')
+  await backdrop()
+  await room.locator('[data-test="chat-pill"]').click()
+  await look('chat input')
+  expect(faults).toEqual([])
 })

@@ -111,8 +111,8 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
   const room = ref('')
   const baseUrl = api.baseUrl
   const token = api.token
-  let role = ''
-  let serviceShopId = ''
+  /** the viewer is staff of this room's shop: the chat rows open the moderation dialog */
+  const canModerate = ref(false)
   const info = system.info()
   const iphoneX = isIphoneX(info.platform, info.model)
 
@@ -333,8 +333,10 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
       if (alive && r) goodsList.value = asList(r.data?.data)
     })
     if (!token) askLogin()
-    role = storageText('role')
-    serviceShopId = storageText('serviceShopId')
+    // compared as texts: the stored "12" is the room's shop 12
+    const role = storageText('role')
+    const serviceShopId = storageText('serviceShopId')
+    canModerate.value = role !== 'user' && !!serviceShopId && serviceShopId === shopid.value
     request('api/Live/isExplaining', { shop_id: shopid.value }).then((r) => {
       if (alive && r && isRecord(r.data) && Object.keys(r.data).length) livePushGoods.value = r.data
     })
@@ -514,8 +516,7 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
 
   /** A staff member of this shop taps a viewer's line: the dialog opens. */
   function showActive(row: LiveMessage) {
-    if (row.block_type !== 0 || !row.username) return
-    if (role === 'user' || !serviceShopId || serviceShopId !== shopid.value) return
+    if (row.block_type !== 0 || !row.username || !canModerate.value) return
     currUserInfo.value = row
   }
 
@@ -636,6 +637,7 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
     isRankShow,
     audienceList,
     currUserInfo,
+    canModerate,
     goodsSheet,
     chatView,
     player,
