@@ -1,4 +1,4 @@
-import { test, expect, login, openRoute, DEMO_PAY_PASSWORD } from './fixtures'
+import { test, expect, login, openRoute, freshBuyer } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const onRoute = (page: Page, route: string) =>
@@ -6,8 +6,11 @@ const onRoute = (page: Page, route: string) =>
 
 test('the wallet: a recharge without a pay app, a card bound and a withdrawal waiting for review', async ({
   page,
+  demoServer,
 }) => {
-  await login(page)
+  // a buyer of the test's own: other tests on this worker's server spend the seeded buyer's money
+  const buyer = await freshBuyer(demoServer)
+  await login(page, buyer.phone, buyer.password)
   await openRoute(page, 'pagesC/wallet/wallet')
   const wallet = onRoute(page, 'pagesC/wallet/wallet')
   await expect(wallet.locator('[data-test="wallet-money"]')).toHaveText('￥1000.00')
@@ -54,7 +57,7 @@ test('the wallet: a recharge without a pay app, a card bound and a withdrawal wa
   await withdraw.locator('[data-test="withdraw-amount"] input').fill('10')
   await withdraw.getByRole('button', { name: '提现至银行卡' }).click()
   await expect(page.getByText('请输入支付密码')).toBeVisible()
-  for (const d of DEMO_PAY_PASSWORD) await page.locator(`.keypad [data-key="${d}"]`).click()
+  for (const d of buyer.pay_password) await page.locator(`.keypad [data-key="${d}"]`).click()
   await expect(page.locator('.van-toast__text').first()).toHaveText('提现申请已提交，等待审核')
   await expect(withdraw.locator('[data-test="withdraw-max"]')).toHaveText('可提现金额:¥990.00')
   await withdraw.getByRole('button', { name: '提现记录' }).click()
