@@ -1,4 +1,4 @@
-import type { Server } from 'node:http'
+import type { IncomingMessage, Server } from 'node:http'
 import { randomUUID } from 'node:crypto'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { acceptLiveClient } from './liveSocket'
@@ -8,6 +8,8 @@ export interface ChatClient {
   ws: WebSocket
   /** the account bound by a later frame, if any */
   userToken?: string
+  /** the address of this server, for picture addresses */
+  origin: string
 }
 
 /** Frame handlers of the chat socket by `type`; features add theirs (one line each). */
@@ -37,10 +39,14 @@ export function attachSockets(server: Server) {
       )
     else socket.destroy()
   })
-  chat.on('connection', (ws) => {
-    const client: ChatClient = { id: randomUUID().replace(/-/g, '').slice(0, 20), ws }
+  chat.on('connection', (ws, req: IncomingMessage) => {
+    const client: ChatClient = {
+      id: randomUUID().replace(/-/g, '').slice(0, 20),
+      ws,
+      origin: `http://${req?.headers?.host ?? '127.0.0.1'}`,
+    }
     chatClients.set(client.id, client)
-    ws.send(JSON.stringify({ type: 'init', client_id: client.id }))
+    ws.send(JSON.stringify({ type: 'init', data: { client_id: client.id } }))
     ws.on('message', (raw) => {
       let frame: unknown
       try {

@@ -40,6 +40,9 @@ export const SEEDED: Record<string, Seed> = {
   'pagesC/search/searchTypeSelection': {
     queries: ['searchObj=' + encodeURIComponent(JSON.stringify({ keyword_name: '茶' }))],
   },
+  // a conversation of the seeded account with the official service, and a platform notice
+  'pagesB/message/chat': { queries: ['toId=12'] },
+  'pagesB/message/message-article': { queries: ['id=1'] },
   // a saved address of the seeded account
   'pagesB/my/editAddress': { queries: ['addrId=301'] },
   // the saved store only marks its row; with no position (none is given here) no store is asked

@@ -15,6 +15,8 @@ import { couponOps } from './coupon'
 import { pickupOps } from './pickup'
 import { walletOps } from './wallet'
 import { liveOps } from './live'
+import { chatOps } from './chat'
+import { noticeOps } from './notice'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -36,4 +38,6 @@ export const operations: Record<string, Handler> = {
   // after the orders: its getzhifu pays recharges and hands every other number on to theirs
   ...walletOps,
   ...liveOps,
+  ...chatOps,
+  ...noticeOps,
 }

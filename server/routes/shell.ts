@@ -45,7 +45,7 @@ function upload(ctx: OpContext) {
   if (!ctx.user) return needLogin()
   const r = keepPicture(ctx)
   if ('error' in r) return fail(r.error)
-  return { ...ok({ url: r.url }, '上传成功'), images: [r.url] }
+  return { ...ok({ full_path: r.url, url: r.url }, '上传成功'), images: [r.url] }
 }
 
 export const shellOps: Record<string, Handler> = {

@@ -211,12 +211,43 @@ describe('getuploadspic', () => {
       500,
       '图片上传失败，请重试',
     ],
+    [
+      'a success that names no picture',
+      (f: ReturnType<typeof installFakes>) =>
+        f.http.on('uploadspic', { status: 200, mess: '上传成功', data: {} }),
+      500,
+      '图片上传失败，请重试',
+    ],
+    [
+      'a body that is no JSON',
+      (f: ReturnType<typeof installFakes>) =>
+        f.http.on('uploadspic', (() => '<html>502 Bad Gateway</html>') as any),
+      500,
+      '图片上传失败，请重试',
+    ],
   ])('stops at %s, answers its status and no images', async (_name, arrange, status, mess) => {
     const f = installFakes()
     arrange(f)
     const r = await $http.getuploadspic(['bad.png', 'next.png'], 'api/find/uploadspic')
     expect(r).toEqual({ status, mess, images: [] })
     expect(f.http.calls('uploadspic')).toHaveLength(1)
+  })
+})
+
+describe('the common picture upload', () => {
+  it('sends the upload kind with the signed fields and reads a JSON text reply', async () => {
+    const f = installFakes({ storage: { token: 'tk' } })
+    f.http.on('uploadPic', (() =>
+      JSON.stringify({ status: 200, mess: 'ok', data: { full_path: 'http://pics/9.jpg' } })) as any)
+    const r = await $http.getuploadspic(['c.jpg'], 'api/Common/uploadPic', 'chat_message')
+    expect(r).toEqual({ status: 200, mess: 'ok', images: ['http://pics/9.jpg'] })
+    expect(f.http.last('uploadPic').body).toEqual({
+      token: 'tk',
+      client_id: 1,
+      api_token: apiToken('api/Common/uploadPic'),
+      type: 'chat_message',
+      file: 'c.jpg',
+    })
   })
 })
 

@@ -82,6 +82,8 @@ export function returnCommonParams(path: string, kind?: string): CommonFields & 
 
 export const UPLOAD_FAILED = '图片上传失败，请重试'
 export const REVIEW_UPLOAD_PATH = 'api/find/uploadspic'
+/** the common picture upload: chat pictures, feedback evidence, avatars */
+export const COMMON_UPLOAD_PATH = 'api/Common/uploadPic'
 
 /** A picture as the picture chooser hands it over: a file, a local path, or an object holding one. */
 export type PictureInput = Blob | string | { path?: string; file?: Blob; tempFilePath?: string }
@@ -96,7 +98,7 @@ function addressOf(reply: Reply): string {
   if (typeof d === 'string') return d
   if (d && typeof d === 'object') {
     const o = d as Record<string, unknown>
-    for (const k of ['url', 'src', 'path', 'image'])
+    for (const k of ['full_path', 'url', 'src', 'path', 'image'])
       if (typeof o[k] === 'string') return o[k] as string
   }
   if (typeof reply.images === 'string') return reply.images
@@ -111,15 +113,27 @@ export interface UploadReply {
   images: string[]
 }
 
+/** An upload's body: the platform hands it over as JSON text, which may be anything at all. */
+function uploadBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return null
+  }
+}
+
 /**
  * Uploads pictures one by one to the API base followed by `path`, each with the signed common fields
- * under the field name "file". All stored: {status 200, images}. When one fails (transport or a
- * non-200 reply) the rest are not sent and the answer is that reply's status (500 for a transport
- * failure) and its `mess`, with no images: a review is never sent with part of its pictures.
+ * (and the upload kind `kind`, when given) under the field name "file". All stored: {status 200,
+ * images}. When one fails (transport, a non-200 reply, or a 200 without an address) the rest are not
+ * sent and the answer is that reply's status (500 for the others) and its words, with no images: a
+ * review is never sent with part of its pictures.
  */
 export async function uploadPictures(
   files: PictureInput[],
   path = REVIEW_UPLOAD_PATH,
+  kind?: string,
 ): Promise<UploadReply> {
   const list = (files ?? []).slice(0, 9)
   const images: string[] = []
@@ -131,20 +145,23 @@ export async function uploadPictures(
           url: SERVERTAPI + path,
           file: fileOf(f),
           name: 'file',
-          formData: { ...commonFields(path) },
+          formData: { ...returnCommonParams(path, kind) },
         }),
       )
-      reply = asReply(res.data, res.statusCode)
+      reply = asReply(uploadBody(res.data), res.statusCode)
     } catch {
       return { status: 500, mess: UPLOAD_FAILED, images: [] }
     }
     const url = reply.status === 200 ? addressOf(reply) : ''
-    if (!url)
+    if (!url) {
+      // a success that names no picture says nothing true of its own
+      const refused = Number(reply.status) !== 200 && reply.mess !== SERVER_BUSY
       return {
-        status: reply.status === 200 ? 500 : reply.status,
-        mess: reply.mess || UPLOAD_FAILED,
+        status: Number(reply.status) === 200 ? 500 : reply.status,
+        mess: (refused && typeof reply.mess === 'string' && reply.mess) || UPLOAD_FAILED,
         images: [],
       }
+    }
     images.push(url)
   }
   return { status: 200, mess: 'ok', images }

@@ -1,7 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { installFakes } from '../test/harness'
 import { CHATSOCKET } from '../config'
-import { chatClientId, closeChat, im, sendChat, setChatListener } from './chat'
+import {
+  chatClientId,
+  closeChat,
+  deliverChat,
+  im,
+  RECONNECT_BASE_DELAY,
+  sendChat,
+  setChatListener,
+} from './chat'
 
 describe('the chat socket', () => {
   it('im opens one socket at the chat address; calling it again keeps that one', () => {
@@ -35,19 +43,64 @@ describe('the chat socket', () => {
     expect(chatClientId()).toBe('c1')
   })
 
-  it('sends frames only while open; closing when none is open is harmless', () => {
+  it('sends frames while open, keeps those of a connecting socket for its open; closing when none is open is harmless', async () => {
     const f = installFakes()
     expect(() => closeChat()).not.toThrow()
     expect(sendChat({ type: 'bind_id' })).toBe(false)
     im()
-    expect(sendChat({ type: 'bind_id' })).toBe(false)
+    expect(sendChat({ type: 'chatlist', data: { fromid: 't' } })).toBe(true)
+    const said = deliverChat({ type: 'say' })
+    expect(f.sockets.last().sent).toEqual([])
     f.sockets.last().open()
+    expect(f.sockets.last().sent).toEqual([
+      '{"type":"chatlist","data":{"fromid":"t"}}',
+      '{"type":"say"}',
+    ])
+    await expect(said).resolves.toBe(true)
     expect(sendChat({ type: 'bind_id', uid: 't' })).toBe(true)
-    expect(f.sockets.last().sent).toEqual(['{"type":"bind_id","uid":"t"}'])
+    expect(f.sockets.last().sent[2]).toBe('{"type":"bind_id","uid":"t"}')
     closeChat()
     closeChat()
     expect(f.sockets.last().closed).toBe(true)
     expect(sendChat('x')).toBe(false)
+    await expect(deliverChat('x')).resolves.toBe(false)
+  })
+
+  it('tells a frame kept for the open that it was lost when the socket fails before opening', async () => {
+    vi.useFakeTimers()
+    const f = installFakes()
+    im()
+    const said = deliverChat({ type: 'say' })
+    f.sockets.last().drop()
+    await expect(said).resolves.toBe(false)
+    vi.advanceTimersByTime(RECONNECT_BASE_DELAY)
+    f.sockets.last().open()
+    expect(f.sockets.last().sent).toEqual([])
+  })
+
+  it('answers "init" with the stored token until a page installs its handler', () => {
+    const f = installFakes({ storage: { token: 'tk1' } })
+    im()
+    const t = f.sockets.last()
+    t.open()
+    t.receive({ type: 'init', data: { client_id: 'c9' } })
+    expect(t.sent).toEqual(['{"type":"bind_id","id":"tk1","client_id":"c9"}'])
+    expect(f.storage.getSync('client_id')).toBe('c9')
+    expect(chatClientId()).toBe('c9')
+    const page = vi.fn()
+    setChatListener(page)
+    t.receive({ type: 'init', data: { client_id: 'c10' } })
+    expect(t.sent).toHaveLength(1)
+    expect(page).toHaveBeenCalledTimes(1)
+  })
+
+  it('binds nothing without a token', () => {
+    const f = installFakes()
+    im()
+    f.sockets.last().open()
+    f.sockets.last().receive({ type: 'init', data: { client_id: 'c9' } })
+    expect(f.sockets.last().sent).toEqual([])
+    expect(f.storage.getSync('client_id')).toBeFalsy()
   })
 
   it('reconnects after a drop with a growing delay, capped, never two sockets at once', () => {

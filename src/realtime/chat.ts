@@ -1,5 +1,6 @@
 import { CHATSOCKET } from '../config'
 import { socket, type SocketTask } from '../device/socket'
+import { storage, storageText } from '../device/storage'
 
 /** A frame as received: the parsed JSON object (undefined for a frame that is no JSON) and its text. */
 export type ChatListener = (frame: any, raw: string) => void
@@ -16,10 +17,20 @@ export interface ChatOptions {
   /** first reconnect delay, doubled after each failed attempt up to maxDelay */
   baseDelay?: number
   maxDelay?: number
+  /** hears the frames while no listener is installed */
+  fallback?: ChatListener
 }
 
 export const RECONNECT_BASE_DELAY = 1000
 export const RECONNECT_MAX_DELAY = 30000
+/** frames kept for the open of a socket still connecting; older ones give way */
+export const MAX_WAITING_FRAMES = 50
+
+/** The client id an "init" frame gives: under `data`, or beside `type` as older servers put it. */
+export function initClientId(frame: any): string {
+  const id = frame?.data?.client_id ?? frame?.client_id
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+}
 
 const realTimers: ChatTimers = {
   set: (fn, ms) => setTimeout(fn, ms),
@@ -42,6 +53,14 @@ export function createChatConnection(opts: ChatOptions) {
   let wanted = false
   let listener: ChatListener | undefined
   let clientId = ''
+  // frames sent while the socket connects (a page shown right after a reload); written at the open
+  let waiting: Array<{ text: string; settle: (sent: boolean) => void }> = []
+
+  function dropWaiting() {
+    const dropped = waiting
+    waiting = []
+    for (const w of dropped) w.settle(false)
+  }
 
   function clearRetry() {
     if (retry !== undefined) timers.clear(retry)
@@ -64,6 +83,12 @@ export function createChatConnection(opts: ChatOptions) {
     t.onOpen(() => {
       if (task !== t) return
       attempts = 0
+      const ready = waiting
+      waiting = []
+      for (const w of ready) {
+        t.send(w.text)
+        w.settle(true)
+      }
     })
     t.onMessage((raw) => {
       if (task !== t) return
@@ -73,9 +98,9 @@ export function createChatConnection(opts: ChatOptions) {
       } catch {
         frame = undefined
       }
-      if (frame && frame.type === 'init' && frame.client_id !== undefined)
-        clientId = String(frame.client_id)
-      listener?.(frame, raw)
+      if (frame && frame.type === 'init') clientId = initClientId(frame) || clientId
+      if (listener) listener(frame, raw)
+      else opts.fallback?.(frame, raw)
     })
     t.onError(() => {
       // the close that follows decides what happens next
@@ -84,6 +109,7 @@ export function createChatConnection(opts: ChatOptions) {
       if (task !== t) return
       task = undefined
       clientId = ''
+      dropWaiting()
       if (wanted) scheduleReconnect()
     })
   }
@@ -102,6 +128,7 @@ export function createChatConnection(opts: ChatOptions) {
       const t = task
       task = undefined
       clientId = ''
+      dropWaiting()
       if (!t) return
       try {
         t.close()
@@ -109,11 +136,24 @@ export function createChatConnection(opts: ChatOptions) {
         // closing a socket that is already gone is harmless
       }
     },
-    send(frame: unknown): boolean {
-      if (!task || task.readyState !== 1) return false
-      task.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
-      return true
+    /**
+     * Writes a frame; one sent while the socket connects waits for the open. Resolves true once
+     * written, false when no socket is there or it closed before opening.
+     */
+    deliver(frame: unknown): Promise<boolean> {
+      const text = typeof frame === 'string' ? frame : JSON.stringify(frame)
+      if (task && task.readyState === 1) {
+        task.send(text)
+        return Promise.resolve(true)
+      }
+      if (!task || task.readyState !== 0) return Promise.resolve(false)
+      return new Promise((settle) => {
+        waiting.push({ text, settle })
+        while (waiting.length > MAX_WAITING_FRAMES) waiting.shift()!.settle(false)
+      })
     },
+    /** written now or waiting for the open */
+    canSend: () => !!task && (task.readyState === 0 || task.readyState === 1),
     /** one listener at a time: a later one replaces the earlier; null removes it */
     setListener(fn: ChatListener | null | undefined) {
       listener = fn ?? undefined
@@ -128,8 +168,18 @@ export function createChatConnection(opts: ChatOptions) {
 export type ChatConnection = ReturnType<typeof createChatConnection>
 
 let chat: ChatConnection | undefined
-const connection = () =>
-  (chat ??= createChatConnection({ url: CHATSOCKET, connect: (u) => socket.connect(u) }))
+// until a page installs its handler, "init" is answered here, so a socket opened at launch or
+// reopened after a drop is bound all the same
+const connection = () => {
+  chat ??= createChatConnection({
+    url: CHATSOCKET,
+    connect: (u) => socket.connect(u),
+    fallback: (frame) => {
+      if (frame?.type === 'init') answerInit(frame)
+    },
+  })
+  return chat
+}
 
 // the start planned after a log-in, which a log-out in the meantime must cancel
 let pendingStart: ReturnType<typeof setTimeout> | undefined
@@ -163,9 +213,32 @@ export function closeChat(): void {
   chat?.close()
 }
 
-/** Sends a frame (an object is sent as JSON); false when the socket is not open. */
+/**
+ * Sends a frame (an object is sent as JSON). One sent while the socket connects waits for the open.
+ * False when no socket is open or connecting: the frame is not sent.
+ */
 export function sendChat(frame: unknown): boolean {
-  return chat ? chat.send(frame) : false
+  if (!chat?.canSend()) return false
+  void chat.deliver(frame)
+  return true
+}
+
+/** Sends a frame and tells whether it was written: false when it could not be (no socket, or it
+ *  closed before it opened). */
+export function deliverChat(frame: unknown): Promise<boolean> {
+  return chat ? chat.deliver(frame) : Promise.resolve(false)
+}
+
+/**
+ * The answer to "init": with a log-in token stored, bind the socket to it and keep the client id
+ * for the live rooms. With no token nothing is sent or kept.
+ */
+export function answerInit(frame: any): void {
+  const token = storageText('token')
+  const clientId = initClientId(frame)
+  if (!token || !clientId) return
+  sendChat({ type: 'bind_id', id: token, client_id: clientId })
+  storage.setSync('client_id', clientId)
 }
 
 /** Installs the chat socket's single message listener, in place of the one before. */

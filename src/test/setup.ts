@@ -28,6 +28,10 @@ import { network } from '../device/network'
 import { fakeNetwork } from './fakes/network'
 import { wechatShare } from '../device/wechatShare'
 import { fakeWechatShare } from './fakes/wechatShare'
+import { vibrate } from '../device/vibrate'
+import { keyboard } from '../device/keyboard'
+import { fakeVibrate } from './fakes/vibrate'
+import { fakeKeyboard } from './fakes/keyboard'
 
 const origWarn = console.warn
 
@@ -57,6 +61,8 @@ beforeEach(() => {
   player.use(fakePlayer().facility)
   network.use(fakeNetwork().facility)
   wechatShare.use(fakeWechatShare().facility)
+  vibrate.use(fakeVibrate().facility)
+  keyboard.use(fakeKeyboard().facility)
 })
 
 afterEach(() => {
