@@ -59,3 +59,26 @@ test('the goods sheets, the cart and checkout: hit areas of 44 px and drawn icon
   ]
   expect(faults).toEqual([])
 })
+
+test('the messages, the chat and a notice: hit areas of 44 px and drawn icons', async ({
+  page,
+}) => {
+  await login(page)
+  const faults = [
+    ...(await faultsOf(page, 'pagesB/message/message', async (p) => {
+      await expect(topPage(p).locator('[data-test="conversation"]').first()).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesB/message/message', async (p) => {
+      await topPage(p).getByRole('tab', { name: '平台消息' }).click()
+      await expect(topPage(p).locator('[data-test="notice"]').first()).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesB/message/chatList')),
+    ...(await faultsOf(page, 'pagesB/message/chat?toId=12', async (p) => {
+      await expect(topPage(p).locator('[data-test="chat-message"]').first()).toBeVisible()
+      await topPage(p).locator('[data-test="emoji-button"]').click()
+      await expect(topPage(p).locator('[data-test="emoji-panel"]')).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesB/message/message-article?id=1')),
+  ]
+  expect(faults).toEqual([])
+})

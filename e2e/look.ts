@@ -90,6 +90,8 @@ export function lookFaults(page: Page): Promise<LookFault[]> {
     for (const root of roots) {
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        // what users write (chat messages, the emoji they pick to write) is content, not an icon
+        if (n.parentElement?.closest('[data-user-text]')) continue
         const text = (n.textContent ?? '').trim()
         const icon = text ? iconIn(text) : ''
         if (icon && n.parentElement && shown(n.parentElement))
