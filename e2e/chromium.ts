@@ -24,5 +24,8 @@ export function chromiumArgs(): string[] {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // the browser's own tab-strip and address-bar pages, which it would otherwise load beside the
+    // page under test in every new context: hundreds of requests and their scripts on our CPU
+    '--disable-features=PreloadTopChromeWebUI',
   ]
 }

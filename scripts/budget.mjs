@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const DIST = process.env.BUDGET_DIST || 'dist'
-const BUDGET_KB = Number(process.env.BUDGET_KB || 150)
+const BUDGET_KB = Number(process.env.BUDGET_KB || 100)
 const HOME_PAGE = 'src/pages/tabBar/home.vue'
 
 const manifestPath = join(DIST, '.vite', 'manifest.json')
