@@ -96,7 +96,9 @@ function preloadHome(page = 'src/pages/tabBar/home.vue'): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), preloadHome(), precompress()],
+  // every component of ours and of the kit is written with setup: the runtime leaves out the
+  // older options form
+  plugins: [vue({ features: { optionsAPI: false } }), preloadHome(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -210,6 +210,15 @@ interface ScrollFigures {
   longTaskMs: number
 }
 
+/** The home's daily popup counts as seen today: it would lie over the list being scrolled. */
+function popupSeenToday(page: Page) {
+  return page.addInitScript(() => {
+    const d = new Date()
+    const day = `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
+    localStorage.setItem('time', JSON.stringify(day))
+  })
+}
+
 /** Scrolls the list to its end at a brisk, even pace; the app's list grows as it is reached. */
 async function measureScroll(
   browser: Browser,
@@ -220,6 +229,7 @@ async function measureScroll(
   try {
     const quiet = networkQuiet(cdp)
     await throttle(cdp, NETWORKS[0])
+    await popupSeenToday(page)
     await page.goto(server.url)
     await page.waitForFunction(() => (window as any).__bench?.marks?.card !== undefined)
     await quiet(page)
@@ -299,14 +309,7 @@ async function measureDetails(server: DemoServer) {
   const { context, page, cdp } = await freshPage(browser, subject)
   try {
     await cdp.send('Performance.enable')
-    // the daily popup was seen today: it would cover the cards
-    await page.addInitScript(() => {
-      const d = new Date()
-      localStorage.setItem(
-        'time',
-        JSON.stringify(`${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`),
-      )
-    })
+    await popupSeenToday(page)
     await page.goto(server.url)
     const home = page.locator('section.page-host[data-route="pages/tabBar/home"]')
     await home.locator(subject.card).first().waitFor()
@@ -445,6 +448,14 @@ function report(
       '',
     ),
     frames: row('frames', sp('frames', 'app'), sp('frames', 'reference'), ''),
+    // the home's list is longer than the reference's twenty rows: the same loss per frame drawn
+    droppedPer100Frames: row(
+      'dropped per 100 frames',
+      stat(scrolls.app.map((x) => (100 * x.droppedFrames) / x.frames)),
+      stat(scrolls.reference.map((x) => (100 * x.droppedFrames) / x.frames)),
+      '',
+      1,
+    ),
     longTasks: row('long tasks', sp('longTasks', 'app'), sp('longTasks', 'reference'), ''),
     longTaskMs: row(
       'long tasks, total',
