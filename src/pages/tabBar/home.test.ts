@@ -14,10 +14,11 @@ import { dial } from '../../device/dial'
 import { fakeDial } from '../../test/fakes/dial'
 import { useAppStore } from '../../store'
 
+// the goods first: the first screen shows them; the other sections once it is drawn
 const HOME_OPS = [
+  'getGoodsList',
   'getAwardHome',
   'homeAdList',
-  'getGoodsList',
   'gethomeInfo',
   'getMenuList',
   'getIndexNavList',
