@@ -13,6 +13,13 @@ async function start(opts: { stored?: string; list?: ReturnType<typeof AD>; url?
   vi.useFakeTimers()
   vi.setSystemTime(new Date(2024, 2, 5, 8, 0, 0))
   const h = await mountApp({ storage: opts.stored ? { ad_time: opts.stored } : {} })
+  // the home tab under the advertisement draws its first frames (its later sections, its popup):
+  // the timers counted below are the advertisement's own
+  for (let i = 0; i < 3; i++) {
+    vi.advanceTimersToNextFrame()
+    vi.advanceTimersByTime(0)
+    await flushPromises()
+  }
   const w = mount(MStartAd, {
     props: {
       list: opts.list ?? AD(1),
