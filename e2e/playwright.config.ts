@@ -1,4 +1,3 @@
-import { availableParallelism } from 'node:os'
 import { defineConfig, devices } from '@playwright/test'
 import { chromiumPath, chromiumArgs } from './chromium'
 
@@ -8,8 +7,7 @@ export default defineConfig({
   outputDir: './artifacts',
   // every worker starts its own demo server (fixtures.ts), so workers never share state
   fullyParallel: true,
-  // half the machine's cores (at least 4): the fault sweeps hold most of the browser tests
-  workers: Number(process.env.E2E_WORKERS) || Math.max(4, Math.floor(availableParallelism() / 2)),
+  workers: Number(process.env.E2E_WORKERS) || 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
