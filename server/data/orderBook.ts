@@ -6,48 +6,31 @@ import {
   addresses,
   COIN_RATE,
   dueOf,
+  newPickupCode,
   openTrade,
   orders,
   pickupStores,
+  type Address,
   type Order,
   type OrderLine,
   type Outcome,
   type Shipment,
 } from './orders'
 import { db } from '../db'
+import { DAY, HOUR, MINUTE, leftText, nowSec, stampText, timeText } from './clock'
 import type { Account } from '../types'
+import { seedApplication, type ApplySeed } from './afterSales'
 
-const MINUTE = 60
-const HOUR = 60 * MINUTE
-const DAY = 24 * HOUR
+export { leftText, timeText } from './clock'
+
 /** an unpaid order closes this long after it was made */
 export const PAY_WINDOW = DAY
 /** a shipped order is received by itself this long after shipping */
 export const RECEIVE_WINDOW = 10 * DAY
 
-const nowSec = () => Math.floor(Date.now() / 1000)
-const pad = (n: number) => String(n).padStart(2, '0')
 const num = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
-}
-
-/** "yyyy-mm-dd hh:MM", or '' for no time. */
-export function timeText(sec: number | undefined): string {
-  if (!sec) return ''
-  const d = new Date(sec * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
-}
-
-/** What is left of a span, in the words an order shows: "3天4小时", "5小时12分", "8分". */
-export function leftText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds))
-  const d = Math.floor(s / DAY)
-  const h = Math.floor((s % DAY) / HOUR)
-  const m = Math.floor((s % HOUR) / MINUTE)
-  if (d > 0) return `${d}天${h}小时`
-  if (h > 0) return `${h}小时${m}分`
-  return `${m}分`
 }
 
 // the pick-up stores' region parts, as the order details print the store's address
@@ -66,7 +49,7 @@ const PAY_WORDS: Record<number, string> = {
 }
 
 /** Closes unpaid orders whose time ran out and receives shipped ones left unconfirmed. */
-function age(o: Order, now: number) {
+export function age(o: Order, now = nowSec()) {
   if (o.filter === 1 && now - o.createtime >= PAY_WINDOW) o.filter = 7
   if (o.filter === 3 && o.shiptime && now - o.shiptime >= RECEIVE_WINDOW) {
     o.filter = 4
@@ -85,6 +68,8 @@ function stateWords(o: Order): string {
       return pickup ? '待提货' : '待收货'
     case 4:
       return o.ping ? '已完成' : '待评价'
+    case 5:
+      return '交易失败'
     case 6:
       return o.user_dakuan_status ? '退款成功' : '退款中'
     case 7:
@@ -305,14 +290,14 @@ export function tracking(user: Account, psnum: unknown, code: unknown) {
 
 // ---- the seeded history of the demo buyer -------------------------------------------------------
 
-interface SeedLine {
+export interface SeedLine {
   goods: number
   attr?: string
   num: number
   price: string
   beans?: number
-  th?: number
-  thOrder?: number
+  /** an after-sales application of the line, in its state */
+  apply?: Omit<ApplySeed, 'ago'> & { ago?: number }
   commented?: number
 }
 
@@ -325,73 +310,99 @@ function seedLine(l: SeedLine): OrderLine {
     thumb_url: g?.thumb ?? '',
     price: l.price,
     goods_num: l.num,
-    th_status: l.th ?? 0,
+    th_status: 0,
     hd_type: l.beans ? 2 : 0,
     integral: l.beans ?? 0,
-    th_order_id: l.thOrder ?? 0,
+    th_order_id: 0,
     hasComment: l.commented,
   }
 }
 
-const ZTO = (n: string): Shipment => ({
+export const ZTO = (n: string): Shipment => ({
   log_name: '中通快递',
   ps_num: n,
   kdniao_code: 'ZTO',
   telephone: '95311',
 })
-const SF = (n: string): Shipment => ({
+export const SF = (n: string): Shipment => ({
   log_name: '顺丰速运',
   ps_num: n,
   kdniao_code: 'SF',
   telephone: '95338',
 })
 
-/** Seeds the demo buyer's orders, one or more in every state the pages show. */
+export interface SeedMoney {
+  total: string
+  goods?: string
+  freight?: string
+  coupon?: string
+  coins?: number
+}
+
+// seeded orders number on from here, whoever they are seeded for
+let seedId = 9000
+
+/**
+ * One seeded order of a buyer, made `ago` seconds before `start`, with the applications its lines
+ * carry; `address` is where it goes (none for a pick-up).
+ */
+export function seedOrder(
+  userId: number,
+  address: Address | undefined,
+  start: number,
+  ago: number,
+  shop: number,
+  lines: SeedLine[],
+  money: SeedMoney,
+  more: Partial<Order> = {},
+): Order {
+  const id = ++seedId
+  const created = start - ago
+  const stamp = stampText(created)
+  const o: Order = {
+    id,
+    user_id: userId,
+    ordernumber: `LL${stamp}${id}`,
+    order_number: `PAY${stamp}${id}`,
+    shop_id: shop,
+    goodsinfo: lines.map((l, i) => ({ ...seedLine(l), id: id * 10 + i + 1 })),
+    total_price: money.total,
+    integral: lines.reduce((s, l) => s + (l.beans ?? 0), 0),
+    quvimbi: money.coins ?? 0,
+    coupon_id: money.coupon ? (coupons.find((c) => c.shop_id === shop)?.id ?? 0) : 0,
+    freight: money.freight ?? '0.00',
+    self_withdrawal: 0,
+    selffetch_shop_id: 0,
+    address: address ? addressRecord(address) : '',
+    userConsignee: '',
+    userMobile: '',
+    filter: 1,
+    zf_type: 0,
+    createtime: created,
+    paytime: 0,
+    goods_price: money.goods ?? money.total,
+    coupon_money: money.coupon ?? '0.00',
+    coins: money.coins ?? 0,
+    ...more,
+  }
+  orders.push(o)
+  lines.forEach((l, i) => {
+    if (l.apply) seedApplication(o, o.goodsinfo[i], { ago: 2 * HOUR, ...l.apply }, start)
+  })
+  return o
+}
+
+/** Seeds a buyer's orders, one or more in every state the pages show, and their after-sales. */
 export function seedOrders(userId: number, start = nowSec()) {
   const address = addresses.find((a) => a.user_id === userId && a.moren === 1)
   const at = (secondsAgo: number) => start - secondsAgo
-  let id = 9000
   const make = (
     ago: number,
     shop: number,
     lines: SeedLine[],
-    money: { total: string; goods?: string; freight?: string; coupon?: string; coins?: number },
+    money: SeedMoney,
     more: Partial<Order> = {},
-  ) => {
-    id += 1
-    const created = at(ago)
-    const d = new Date(created * 1000)
-    const stamp = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}`
-    const goodsLines = lines.map(seedLine)
-    const o: Order = {
-      id,
-      user_id: userId,
-      ordernumber: `LL${stamp}${id}`,
-      order_number: `PAY${stamp}${id}`,
-      shop_id: shop,
-      goodsinfo: goodsLines.map((l, i) => ({ ...l, id: id * 10 + i + 1 })),
-      total_price: money.total,
-      integral: lines.reduce((s, l) => s + (l.beans ?? 0), 0),
-      quvimbi: money.coins ?? 0,
-      coupon_id: money.coupon ? (coupons.find((c) => c.shop_id === shop)?.id ?? 0) : 0,
-      freight: money.freight ?? '0.00',
-      self_withdrawal: 0,
-      selffetch_shop_id: 0,
-      address: address ? addressRecord(address) : '',
-      userConsignee: '',
-      userMobile: '',
-      filter: 1,
-      zf_type: 0,
-      createtime: created,
-      paytime: 0,
-      goods_price: money.goods ?? money.total,
-      coupon_money: money.coupon ?? '0.00',
-      coins: money.coins ?? 0,
-      ...more,
-    }
-    orders.push(o)
-    return o
-  }
+  ) => seedOrder(userId, address, start, ago, shop, lines, money, more)
   const paid = (ago: number, type = 3) => ({ paytime: at(ago), zf_type: type })
 
   // unpaid, in money: two of them, to pay together
@@ -446,8 +457,8 @@ export function seedOrders(userId: number, start = nowSec()) {
     9 * DAY,
     1,
     [
-      { goods: 13, num: 1, price: '54.90', th: 3, thOrder: 7101 },
-      { goods: 15, num: 1, price: '18.90', th: 8, thOrder: 7102 },
+      { goods: 13, num: 1, price: '54.90', apply: { type: 1, state: 13, ago: 5 * DAY } },
+      { goods: 15, num: 1, price: '18.90', apply: { type: 3, state: 12, ago: 1 * DAY } },
     ],
     { total: '73.80' },
     {
@@ -459,11 +470,86 @@ export function seedOrders(userId: number, start = nowSec()) {
       ping: 0,
     },
   )
+  // received, with applications of every kind under way: return and refund from the shop's
+  // agreement to its receipt, one done, one waiting, one withdrawn, and exchanges to their end
+  const received = (ago: number, collected: number) => ({
+    filter: 4,
+    ...paid(ago - 2 * MINUTE),
+    shiptime: at(ago - 1 * DAY),
+    colltime: at(collected),
+    shipments: [ZTO(`7351990${ago % 100000}`)],
+    ping: 0,
+  })
+  make(
+    10 * DAY,
+    1,
+    [
+      { goods: 9, num: 1, price: '26.90', apply: { type: 2, state: 4, ago: 1 * DAY } },
+      {
+        goods: 23,
+        num: 2,
+        price: '24.90',
+        apply: { type: 2, state: 5, ago: 12 * HOUR, reason: '商品质量问题', pieces: 2 },
+      },
+      { goods: 29, num: 1, price: '16.90', apply: { type: 2, state: 6, ago: 6 * HOUR } },
+    ],
+    { total: '93.60' },
+    received(10 * DAY, 7 * DAY),
+  )
+  make(
+    8 * DAY,
+    1,
+    [
+      { goods: 31, num: 1, price: '30.90', apply: { type: 2, state: 7, ago: 1 * DAY } },
+      {
+        goods: 25,
+        attr: '颜色:雾蓝',
+        num: 1,
+        price: '38.90',
+        apply: {
+          type: 2,
+          state: 1,
+          ago: 3 * HOUR,
+          reason: '商品与描述不符',
+          content: '颜色比图片深很多',
+        },
+      },
+      { goods: 27, num: 1, price: '52.90', apply: { type: 1, state: 14, ago: 2 * DAY } },
+    ],
+    { total: '122.70' },
+    received(8 * DAY, 6 * DAY),
+  )
+  make(
+    11 * DAY,
+    2,
+    [
+      { goods: 14, num: 1, price: '61.90', apply: { type: 3, state: 8, ago: 20 * HOUR } },
+      { goods: 24, num: 1, price: '31.90', apply: { type: 3, state: 9, ago: 10 * HOUR } },
+      { goods: 26, num: 1, price: '45.90', apply: { type: 3, state: 10, ago: 4 * HOUR } },
+    ],
+    { total: '139.70' },
+    received(11 * DAY, 8 * DAY),
+  )
+  make(
+    12 * DAY,
+    1,
+    [
+      {
+        goods: 21,
+        attr: '规格:500g',
+        num: 1,
+        price: '60.90',
+        apply: { type: 3, state: 11, ago: 1 * DAY, reason: '商品破损', content: '瓶盖碎了' },
+      },
+    ],
+    { total: '60.90' },
+    received(12 * DAY, 9 * DAY),
+  )
   // under refund: not yet paid out, and paid out
   make(
     12 * DAY,
     2,
-    [{ goods: 16, num: 1, price: '25.90', th: 1, thOrder: 7103 }],
+    [{ goods: 16, num: 1, price: '25.90', apply: { type: 1, state: 2, ago: 20 * HOUR } }],
     { total: '25.90' },
     {
       filter: 6,
@@ -476,7 +562,7 @@ export function seedOrders(userId: number, start = nowSec()) {
   make(
     20 * DAY,
     1,
-    [{ goods: 17, num: 2, price: '32.90', th: 4, thOrder: 7104 }],
+    [{ goods: 17, num: 2, price: '32.90', apply: { type: 1, state: 3, pieces: 2, ago: 18 * DAY } }],
     { total: '65.80' },
     {
       filter: 6,
@@ -502,6 +588,7 @@ export function seedOrders(userId: number, start = nowSec()) {
       address: '',
       userConsignee: '栗子用户',
       userMobile: '13800138000',
+      pickup_code: newPickupCode(),
       shiptime: at(3 * DAY),
       verification_status: 0,
     },

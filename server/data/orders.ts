@@ -328,7 +328,7 @@ export interface Order {
   address: ReturnType<typeof addressRecord> | ''
   userConsignee: string
   userMobile: string
-  /** 1 待付款, 2 待发货, 3 待收货, 4 待评价, 6 退款, 7 已取消 */
+  /** 1 待付款, 2 待发货, 3 待收货, 4 待评价, 5 交易失败, 6 退款, 7 已取消 */
   filter: number
   zf_type: number
   createtime: number
@@ -354,6 +354,8 @@ export interface Order {
   user_dakuan_status?: number
   /** pick-up orders: 0 not yet collected, 1 collected */
   verification_status?: number
+  /** pick-up orders: the code the buyer shows at the store; the orders of one purchase share it */
+  pickup_code?: string
   deleted?: boolean
   /** what was bought: "cart:<line ids>" or "buy:<purchase id>"; one unpaid order per purchase */
   purchase?: string
@@ -363,6 +365,14 @@ export interface Order {
 
 export const orders: Order[] = []
 let seq = 1
+
+/** A pick-up code no order holds yet: eight digits, as the store's staff type them. */
+export function newPickupCode(): string {
+  for (;;) {
+    const code = String(10_000_000 + Math.floor(Math.random() * 90_000_000))
+    if (!orders.some((o) => o.pickup_code === code)) return code
+  }
+}
 
 export function ordersOf(userId: number): Order[] {
   return orders.filter((o) => o.user_id === userId)
@@ -528,6 +538,7 @@ export function createOrder(
     freight: fixed(p.freight),
     self_withdrawal: pickup ? 1 : 0,
     selffetch_shop_id: storeId,
+    pickup_code: pickup ? newPickupCode() : undefined,
     address: address ? addressRecord(address) : '',
     userConsignee: consignee,
     userMobile: mobile,

@@ -17,6 +17,8 @@ import { walletOps } from './wallet'
 import { liveOps } from './live'
 import { chatOps } from './chat'
 import { noticeOps } from './notice'
+import { afterSalesOps } from './afterSales'
+import { sellerOps } from './seller'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -40,4 +42,6 @@ export const operations: Record<string, Handler> = {
   ...liveOps,
   ...chatOps,
   ...noticeOps,
+  ...afterSalesOps,
+  ...sellerOps,
 }

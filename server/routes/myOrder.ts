@@ -12,6 +12,7 @@ import {
   tracking,
   tradeFor,
 } from '../data/orderBook'
+import { applicationsOfBuyer, applyRecord } from '../data/afterSales'
 import type { Account } from '../types'
 
 const PAGE = 10
@@ -31,8 +32,12 @@ export const myOrderOps: Record<string, Handler> = {
     const page = Number(ctx.body.page ?? 1)
     if (!LIST_FILTERS.includes(filter)) return fail('订单状态不正确')
     if (!Number.isInteger(page) || page < 1) return fail('页码不正确')
-    // the after-sales applications are not kept by this demo yet
-    if (filter === 5) return ok([])
+    if (filter === 5)
+      return ok(
+        applicationsOfBuyer(user.id)
+          .slice((page - 1) * PAGE, page * PAGE)
+          .map((a) => applyRecord(a, ctx.origin)),
+      )
     const rows = myOrders(user, filter).slice((page - 1) * PAGE, page * PAGE)
     return ok(rows.map((o) => orderRecord(o, ctx.origin)))
   }),

@@ -19,7 +19,7 @@ export const OPERATIONS = {
   getAddressList: 'api/Address/getAddressList',
   getaddSubaccount: 'api/Seller/getaddSubaccount',
   getallgoods: 'api/Goods/getallgoods',
-  getapplyinfo: 'api/Shop/getapplyinfo',
+  getapplyinfo: 'api/Order/getapplyinfo',
   getapplystatus: 'api/Shop/getapplystatus',
   getarea: 'api/Address/getarea',
   getArticleByTitle: 'api/Index/getArticleByTitle',
@@ -148,6 +148,15 @@ export const OPERATIONS = {
   getWithdrawInfo: 'api/Wallet/getWithdrawInfo',
   getWithdrawApply: 'api/Wallet/getWithdrawApply',
   getWithdrawList: 'api/Wallet/getWithdrawList',
+
+  // after-sales: the form of a new application, sending it, and the buyer's return parcel
+  getapplygoods: 'api/Order/getapplygoods',
+  getaddapply: 'api/Order/getaddapply',
+  getaddtuiwuliu: 'api/Order/getaddtuiwuliu',
+  // seller centre: an unpaid order cancelled or its buyer reminded, the buyers' reviews
+  getRoleOrderCancel: 'api/Seller/getRoleOrderCancel',
+  getRoleOrderRemind: 'api/Seller/getRoleOrderRemind',
+  getShopperCommentList: 'api/Seller/getShopperCommentList',
 } as const
 
 export type OperationName = keyof typeof OPERATIONS

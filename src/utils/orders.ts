@@ -285,3 +285,280 @@ export function isBeanOnly(order: Pick<OrderInfo, 'total_price' | 'integral'>): 
 export function asksComment(order: OrderInfo, line: OrderLine): boolean {
   return num(order.filter) === 4 && num(order.ping) === 0 && num(line.hasComment) === 0
 }
+
+// ---- after-sales applications -------------------------------------------------------------------
+
+/** The goods line of an application. */
+export interface ApplyGoods {
+  thumb_url?: string
+  goods_name?: string
+  goods_attr_str?: string
+  price?: string
+  goods_num?: number | string
+  [extra: string]: unknown
+}
+
+/** An after-sales application: one goods line of one order. */
+export interface Apply {
+  /** the `th_order_id` of the detail pages */
+  id?: Id
+  /** the number the withdraw and confirm-receipt actions send */
+  th_number?: string
+  /** 1 仅退款, 2 退货退款, 3 换货 */
+  thfw_id?: number | string
+  thfw?: string
+  /** the application's state, 1 to 14 */
+  filter?: number | string
+  zhuangtai?: string
+  order_zt?: string
+  apply_status?: number | string
+  /** 1: the buyer has sent the goods back */
+  dcfh_status?: number | string
+  /** 1: the shop has received them */
+  sh_status?: number | string
+  /** 1: the shop has sent the exchange goods */
+  fh_status?: number | string
+  sycheck_timeout?: string
+  syshoptui_timeout?: string
+  syyhfh_timeout?: string
+  syyhshou_timeout?: string
+  apply_time?: string
+  agree_time?: string
+  com_time?: string
+  dcfh_time?: string
+  sh_time?: string
+  fh_time?: string
+  shou_time?: string
+  refuse_time?: string
+  che_time?: string
+  contacts?: string
+  telephone?: string
+  /** province, city and area in one text */
+  shengshiqu?: string
+  address?: string
+  th_reason?: string
+  th_content?: string
+  tui_price?: string
+  tui_num?: number | string
+  shop_name?: string
+  orgoods?: ApplyGoods
+  [extra: string]: unknown
+}
+
+/** The shop's after-sales address. */
+export interface ShopReturnAddress {
+  name?: string
+  telephone?: string
+  province?: string
+  city?: string
+  area?: string
+  address?: string
+  [extra: string]: unknown
+}
+
+/** The after-sales detail as the server answers it. */
+export interface ApplyDetail {
+  applys: Apply
+  orgoods: ApplyGoods
+  shopInfo?: Record<string, unknown>
+  shopdzs?: ShopReturnAddress
+  /** the buyer's return parcel */
+  tuiwulius?: { ps_name?: string; ps_num?: string; [extra: string]: unknown }
+  /** the shop's exchange parcel: one object */
+  wulius?: { log_name?: string; psnum?: string; [extra: string]: unknown }
+  [extra: string]: unknown
+}
+
+/** The three kinds of after-sales, in the order the type page offers them. */
+export const AFTER_SALES_TYPES = [
+  { id: 1, name: '仅退款' },
+  { id: 2, name: '退货退款' },
+  { id: 3, name: '换货' },
+] as const
+
+/** The caption of a service type; '' for a type outside 1 to 3. */
+export function serviceTypeName(thfwId: unknown): string {
+  return AFTER_SALES_TYPES.find((t) => t.id === num(thfwId))?.name ?? ''
+}
+
+const LABELS: Record<number, { reason: string; explain: string; number: string }> = {
+  1: { reason: '退款原因：', explain: '退款说明：', number: '退款编号：' },
+  2: { reason: '退货退款原因：', explain: '退货退款说明：', number: '退货退款编号：' },
+  3: { reason: '换货原因：', explain: '换货说明：', number: '换货编号：' },
+}
+
+/** The labels of the application block by service type (an unknown type reads as a refund). */
+export function applyLabels(thfwId: unknown) {
+  return LABELS[num(thfwId)] ?? LABELS[1]
+}
+
+/** Whether the type pays money back: refund only, and return and refund. */
+export function refundsMoney(thfwId: unknown): boolean {
+  const t = num(thfwId)
+  return t === 1 || t === 2
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The "剩余时间：" line under the detail header, or '' when no time runs. */
+export function remainingTime(a: Apply | undefined): string {
+  if (!a) return ''
+  const status = num(a.apply_status)
+  const type = num(a.thfw_id)
+  const sent = num(a.dcfh_status) === 1
+  const received = num(a.sh_status) === 1
+  let left: unknown
+  if (status === 0) left = a.sycheck_timeout
+  else if (status === 1 && type === 1) left = a.syshoptui_timeout
+  else if (status === 1 && type === 2) {
+    if (!sent) left = a.syyhfh_timeout
+    else if (received) left = a.syshoptui_timeout
+  } else if (status === 1 && type === 3) {
+    if (!sent) left = a.syyhfh_timeout
+    else if (received && num(a.fh_status) === 1) left = a.syyhshou_timeout
+  }
+  return left === undefined || left === null || left === '' ? '' : `剩余时间：${left}`
+}
+
+/** One line of a state block: a step reached, a time, or what goes with it (addresses, parcels). */
+export interface BlockLine {
+  kind: 'step' | 'time' | 'info'
+  text: string
+}
+
+const step = (t: string): BlockLine => ({ kind: 'step', text: t })
+const time = (label: string, v: unknown): BlockLine => ({ kind: 'time', text: label + text(v) })
+const info = (t: string): BlockLine => ({ kind: 'info', text: t })
+
+/** The block the detail shows for the application's state; none for a state outside 1 to 14. */
+export function stateBlock(d: Pick<ApplyDetail, 'applys' | 'shopdzs' | 'tuiwulius' | 'wulius'>) {
+  const a = d.applys ?? {}
+  const shop = d.shopdzs ?? {}
+  const back = d.tuiwulius ?? {}
+  const out = d.wulius ?? {}
+  switch (num(a.filter)) {
+    case 1:
+      return [step(`发起${serviceTypeName(a.thfw_id)}申请`), time('申请时间 : ', a.apply_time)]
+    case 2:
+      return [step('商家已同意'), time('同意时间：', a.agree_time)]
+    case 3:
+      return [step('退款已完成'), time('完成时间：', a.com_time)]
+    case 4:
+    case 8:
+      return [
+        step('商家已同意'),
+        time('同意时间：', a.agree_time),
+        info('商家售后地址信息：'),
+        info(`收货人：${text(shop.name)} 联系电话：${text(shop.telephone)}`),
+        info('收货地址：' + [shop.province, shop.city, shop.area, shop.address].map(text).join('')),
+      ]
+    case 5:
+      return [
+        info(`用户退货物流：${text(back.ps_name)}${text(back.ps_num)}`),
+        step('用户已发货'),
+        time('发货时间：', a.dcfh_time),
+      ]
+    case 9:
+      return [
+        info(`用户换货物流：${text(back.ps_name)} ${text(back.ps_num)}`),
+        step('用户已发货'),
+        time('发货时间：', a.dcfh_time),
+      ]
+    case 6:
+    case 10:
+      return [step('商家已收货'), time('收货时间：', a.sh_time)]
+    case 7:
+      return [step('退货退款已完成'), time('完成时间：', a.com_time)]
+    case 11:
+      return [
+        info(`物流信息：${text(out.log_name)} ${text(out.psnum)}`),
+        info(`收货人：${text(a.contacts)} 联系电话：${text(a.telephone)}`),
+        info(`收货地址：${text(a.shengshiqu)} ${text(a.address)}`),
+        step('商家已发货'),
+        time('发货时间：', a.fh_time),
+      ]
+    case 12:
+      return [
+        step('用户已收货'),
+        time('收货时间：', a.shou_time),
+        step('换货已收货'),
+        time('完成时间：', a.com_time),
+      ]
+    case 13:
+      return [step('商家拒绝申请'), time('拒绝时间：', a.refuse_time)]
+    case 14:
+      return [step('用户已撤销申请'), time('撤销时间：', a.che_time)]
+    default:
+      return []
+  }
+}
+
+/** The lines under "退款信息", after the goods: reason, explanation, amount, pieces, time, number. */
+export function applicationLines(a: Apply): string[] {
+  const labels = applyLabels(a.thfw_id)
+  const lines = [labels.reason + text(a.th_reason)]
+  if (text(a.th_content).trim()) lines.push(labels.explain + text(a.th_content))
+  if (refundsMoney(a.thfw_id)) lines.push('退款金额：¥' + text(a.tui_price))
+  lines.push('申请件数：' + text(a.tui_num))
+  lines.push('申请时间：' + text(a.apply_time))
+  lines.push(labels.number + text(a.th_number))
+  return lines
+}
+
+/** The buyer's controls on an application, by its state. */
+export function buyerApplyActions(a: Apply | undefined) {
+  const f = num(a?.filter)
+  return {
+    withdraw: f === 1 || f === 4 || f === 8,
+    /** the return parcel is the buyer's to send */
+    sendBack: f === 4 || f === 8,
+    confirmReceipt: f === 11,
+  }
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The detail reply's data, or undefined when it holds no application. */
+export function readApplyDetail(data: unknown): ApplyDetail | undefined {
+  if (!isRecord(data) || !isRecord(data.applys)) return undefined
+  const applys = data.applys as Apply
+  const goods = isRecord(data.orgoods)
+    ? data.orgoods
+    : isRecord(applys.orgoods)
+      ? applys.orgoods
+      : {}
+  const part = <T>(v: unknown) => (isRecord(v) ? (v as T) : undefined)
+  return {
+    ...data,
+    applys,
+    orgoods: goods as ApplyGoods,
+    shopInfo: part(data.shopInfo),
+    shopdzs: part(data.shopdzs),
+    tuiwulius: part(data.tuiwulius),
+    wulius: part(data.wulius),
+  }
+}
+
+/** A line's after-sales mark in the seller's order details, one caption per group; '' for none. */
+export function sellerLineMark(thStatus: unknown): string {
+  switch (num(thStatus)) {
+    case 1:
+    case 2:
+      return '退款中'
+    case 3:
+      return '已拒绝退款'
+    case 4:
+      return '退款完成'
+    case 5:
+    case 6:
+      return '换货中'
+    case 7:
+      return '已拒绝换货'
+    default:
+      return ''
+  }
+}
+
+/** The seller's order tabs: the buyer's captions of 6, 1, 2, 3 and 4, "全部" first. */
+export const SELLER_TABS = BUYER_TABS.filter((t) => t.filter !== 7)
