@@ -1,7 +1,7 @@
 // Small orders for the order pages' tests, and the moves a buyer makes on them.
 import PayPop from '../components/PayPop.vue'
 import { dialog, type Harness } from './harness'
-import type { OrderInfo } from '../utils/orders'
+import type { Apply, ApplyDetail, OrderInfo } from '../utils/orders'
 
 let seq = 0
 export function order(over: Partial<OrderInfo> = {}): OrderInfo {
@@ -84,4 +84,57 @@ export async function answerDialog(h: Harness, yes: boolean) {
   if (yes) await d.confirm()
   else await d.cancel()
   await h.flush()
+}
+
+/** An after-sales application as the lists and the detail carry it. */
+export function application(over: Partial<Apply> = {}): Apply {
+  seq += 1
+  return {
+    id: 7000 + seq,
+    th_number: `TH${7000 + seq}`,
+    thfw_id: 1,
+    thfw: '仅退款',
+    filter: 1,
+    zhuangtai: '等待商家处理',
+    order_zt: '待商家处理',
+    apply_status: 0,
+    dcfh_status: 0,
+    sh_status: 0,
+    fh_status: 0,
+    sycheck_timeout: '1天23小时',
+    apply_time: '2025-06-01 10:00',
+    th_reason: '不想要了',
+    th_content: '',
+    tui_price: '54.90',
+    tui_num: 1,
+    shop_name: '栗岚自营旗舰店',
+    orgoods: {
+      thumb_url: '/static/images/goods/g1.png',
+      goods_name: '原味坚果',
+      goods_attr_str: '规格:500g',
+      price: '54.90',
+      goods_num: 1,
+    },
+    ...over,
+  }
+}
+
+/** The detail reply of an application. */
+export function applyDetail(over: Partial<Apply> = {}): ApplyDetail {
+  const applys = application(over)
+  return {
+    applys,
+    orgoods: applys.orgoods!,
+    shopInfo: { id: 1, shop_name: '栗岚自营旗舰店' },
+    shopdzs: {
+      name: '栗岚自营售后部',
+      telephone: '0571-88001234',
+      province: '浙江省',
+      city: '杭州市',
+      area: '余杭区',
+      address: '良睦路 1399 号',
+    },
+    tuiwulius: {},
+    wulius: {},
+  }
 }
