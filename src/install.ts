@@ -1,9 +1,10 @@
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import LoadMore from './components/LoadMore.vue'
 import Picker from './components/Picker.vue'
 import TopSheet from './components/TopSheet.vue'
 import LiveAnimation from './components/LiveAnimation.vue'
+import type CommnetsCard from './components/CommnetsCard.vue'
 import { pageHelpers, type PageHelpers } from './helpers'
 import { useAppStore, type AppStore } from './store'
 
@@ -15,6 +16,8 @@ export const GLOBAL_COMPONENTS = {
   /** the sheet that slides in from the top */
   topSheet: TopSheet,
   liveAnimation: LiveAnimation,
+  /** a buyer's review of the shop's goods; loaded by the first page that shows one */
+  commnetsCard: defineAsyncComponent(() => import('./components/CommnetsCard.vue')),
 }
 
 /**
@@ -45,5 +48,6 @@ declare module 'vue' {
     appPicker: typeof Picker
     topSheet: typeof TopSheet
     liveAnimation: typeof LiveAnimation
+    commnetsCard: typeof CommnetsCard
   }
 }
