@@ -5,6 +5,8 @@ export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = 'demo1234'
 export const DEMO_SMS_CODE = '123456'
 export const DEMO_PAY_PASSWORD = '123456'
+/** the seeded owner of the first shop */
+export const SHOP_OWNER_PHONE = '13800138001'
 
 export const test = base.extend<
   object,
@@ -63,9 +65,16 @@ export interface Buyer {
   pay_password: string
 }
 
-/** A buyer of the test's own on the worker's demo server (money, beans, coins, a pay password). */
-export async function freshBuyer(server: DemoServer): Promise<Buyer> {
-  const r = await fetch(server.url + '__test__/account', { method: 'POST' })
+/**
+ * A buyer of the test's own on the worker's demo server (money, beans, coins, a pay password);
+ * `history`: with the seeded buyer's orders in every state and their after-sales.
+ */
+export async function freshBuyer(
+  server: DemoServer,
+  opts: { history?: boolean } = {},
+): Promise<Buyer> {
+  const query = opts.history ? '?history=1' : ''
+  const r = await fetch(server.url + '__test__/account' + query, { method: 'POST' })
   if (!r.ok) throw new Error('the demo server gave no test account: ' + r.status)
   return (await r.json()) as Buyer
 }

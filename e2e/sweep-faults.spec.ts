@@ -10,6 +10,7 @@ import {
   lastFindings,
   openCase,
   queryOf,
+  sessionOf,
   readScreen,
   test,
   type Fault,
@@ -54,13 +55,14 @@ const RETRY = /重新加载|重试|刷新/
 for (const c of sweepCases()) {
   test.describe(c.label, () => {
     for (const fault of FAULTS) {
-      test(fault.name, async ({ page, session, launchAsked }) => {
-        const query = await queryOf(c, session)
+      test(fault.name, async ({ page, session, shopSession, launchAsked }) => {
+        const who = sessionOf(c, session, shopSession)
+        const query = await queryOf(c, who)
         const watch = new PageWatch(page)
-        const record = c.guest ? {} : session.storage
+        const record = c.guest ? {} : who.storage
         await openCase(page, c.route, query, record, fault.answer, watch)
 
-        const launch = await launchAsked(fault, c.guest)
+        const launch = await launchAsked(fault, c.guest, c.account)
         const { faults, screen, own } = await lastFindings(page, async () => {
           // what the page itself asked (the launch asks the same for every page)
           const own = beyond(watch.asked, launch).filter((op) => !c.optional.includes(op))

@@ -2,7 +2,15 @@
 // every field, javascript: addresses in every link. Nothing may run, no such address may be
 // left where a tap opens it, and the page still draws. One test per route; SWEEP_ROUTES narrows it.
 import { expect } from './fixtures'
-import { PageWatch, lastFindings, openCase, queryOf, readScreen, test } from './sweep/harness'
+import {
+  PageWatch,
+  lastFindings,
+  openCase,
+  queryOf,
+  readScreen,
+  sessionOf,
+  test,
+} from './sweep/harness'
 import { sweepCases } from './sweep/table'
 
 const PAYLOAD =
@@ -23,10 +31,11 @@ export function hostile(value: unknown, key = ''): unknown {
 }
 
 for (const c of sweepCases()) {
-  test(c.label, async ({ page, session }) => {
-    const query = await queryOf(c, session)
+  test(c.label, async ({ page, session, shopSession }) => {
+    const who = sessionOf(c, session, shopSession)
+    const query = await queryOf(c, who)
     const watch = new PageWatch(page)
-    const record = c.guest ? {} : session.storage
+    const record = c.guest ? {} : who.storage
     await openCase(
       page,
       c.route,

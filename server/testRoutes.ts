@@ -5,6 +5,7 @@ import { db, newAccount } from './db'
 import { addresses, ordersOf } from './data/orders'
 import { pushToRoom } from './liveSocket'
 import { readBody } from './body'
+import { seedOrders } from './data/orderBook'
 
 export const TEST_ROUTES_ON = process.env.DEMO_TEST_ROUTES === '1'
 const PREFIX = '/__test__/'
@@ -22,7 +23,7 @@ export function testRoute(req: IncomingMessage, res: ServerResponse, url: URL): 
   const what = url.pathname.slice(PREFIX.length)
   if (req.method === 'POST' && what === 'account') {
     // a buyer of its own for each test: an address, money, beans, coins and a pay password,
-    // nothing bought yet
+    // nothing bought yet, or with `?history=1` the seeded buyer's history of orders and after-sales
     const id = Math.max(1000, ...db.accounts.map((a) => a.id)) + 1
     const phone = String(nextPhone++)
     db.accounts.push(
@@ -43,6 +44,7 @@ export function testRoute(req: IncomingMessage, res: ServerResponse, url: URL): 
       contacts: '测试买家',
       phone,
     })
+    if (url.searchParams.get('history') === '1') seedOrders(id)
     json(res, 200, { phone, password: 'demo1234', pay_password: '123456' })
     return true
   }

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { devices, type BrowserContext, type Page, type Request, type Route } from '@playwright/test'
 import { ENTRY_PAGE } from '../../src/config/pages'
 import { test as base } from '../fixtures'
-import { logInSeeded, type SweepSession } from './session'
+import { logInSeeded, logInShopOwner, type SweepSession } from './session'
 import type { SweepCase } from './table'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
@@ -24,10 +24,16 @@ export interface Fault {
 }
 
 /** The operations the launch asks under a fault, whatever page is opened. */
-export type LaunchAsked = (fault: Fault, guest: boolean) => Promise<string[]>
+export type LaunchAsked = (
+  fault: Fault,
+  guest: boolean,
+  account?: SweepCase['account'],
+) => Promise<string[]>
 
 interface WorkerFixtures {
   session: SweepSession
+  /** the seeded shop owner, for the seller's pages */
+  shopSession: SweepSession
   launchAsked: LaunchAsked
   /** one browser context per worker, a new page (a new tab) per test: a context costs more */
   sweepContext: BrowserContext
@@ -37,6 +43,10 @@ export const test = base.extend<object, WorkerFixtures>({
   demoEnv: [{ DIST_DIR: SWEEP_DIST }, { scope: 'worker' }],
   session: [
     async ({ demoServer }, use) => use(await logInSeeded(demoServer.url)),
+    { scope: 'worker' },
+  ],
+  shopSession: [
+    async ({ demoServer }, use) => use(await logInShopOwner(demoServer.url)),
     { scope: 'worker' },
   ],
   sweepContext: [
@@ -52,12 +62,12 @@ export const test = base.extend<object, WorkerFixtures>({
     { scope: 'worker' },
   ],
   launchAsked: [
-    async ({ sweepContext, session }, use) => {
+    async ({ sweepContext, session, shopSession }, use) => {
       const known = new Map<string, Promise<string[]>>()
-      await use((fault, guest) => {
-        const key = fault.name + (guest ? ' as a guest' : '')
-        if (!known.has(key))
-          known.set(key, learnLaunch(sweepContext, fault, guest ? {} : session.storage))
+      await use((fault, guest, account = 'buyer') => {
+        const key = fault.name + (guest ? ' as a guest' : ' as ' + account)
+        const record = guest ? {} : (account === 'shop' ? shopSession : session).storage
+        if (!known.has(key)) known.set(key, learnLaunch(sweepContext, fault, record))
         return known.get(key)!
       })
     },
@@ -196,6 +206,11 @@ export async function prepareStorage(page: Page, record: Record<string, string>)
 
 export async function queryOf(c: SweepCase, session: SweepSession) {
   return typeof c.query === 'string' ? c.query : c.query(session.api)
+}
+
+/** The log-in a case opens with: none for a guest, the shop owner's for the seller's pages. */
+export function sessionOf(c: SweepCase, buyer: SweepSession, shop: SweepSession) {
+  return c.account === 'shop' ? shop : buyer
 }
 
 export function addressOf(route: string, query: string) {

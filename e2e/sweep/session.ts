@@ -2,7 +2,7 @@
 // and signed calls that prepare demo data a page's query needs (an order to confirm, a cart line).
 import { expectedToken } from '../../server/sign'
 import { OPERATIONS, type OperationName } from '../../src/api/operations'
-import { DEMO_PASSWORD, DEMO_PHONE } from '../fixtures'
+import { DEMO_PASSWORD, DEMO_PHONE, SHOP_OWNER_PHONE } from '../fixtures'
 
 export interface SweepReply {
   status: number
@@ -29,14 +29,23 @@ async function post(base: string, path: string, body: Record<string, unknown>) {
   return (await res.json()) as SweepReply
 }
 
-export async function logInSeeded(base: string): Promise<SweepSession> {
-  const r = await post(base, OPERATIONS.getPwdLogin, { phone: DEMO_PHONE, password: DEMO_PASSWORD })
+export function logInSeeded(base: string): Promise<SweepSession> {
+  return logIn(base, DEMO_PHONE)
+}
+
+/** The seeded owner of the first shop, for the seller's pages. */
+export function logInShopOwner(base: string): Promise<SweepSession> {
+  return logIn(base, SHOP_OWNER_PHONE)
+}
+
+async function logIn(base: string, phone: string): Promise<SweepSession> {
+  const r = await post(base, OPERATIONS.getPwdLogin, { phone, password: DEMO_PASSWORD })
   if (r.status !== 200 || !r.data?.token)
     throw new Error('the seeded log-in was refused: ' + r.mess)
   const d = r.data
   const record: Record<string, unknown> = {
     token: d.token,
-    phone: DEMO_PHONE,
+    phone,
     identity: d.identity,
     role: d.role ?? '',
     role_id: d.shop_id ?? '',

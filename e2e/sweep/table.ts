@@ -14,6 +14,8 @@ export interface Seed {
   queries?: SeededQuery[]
   /** open the page logged out (by default the seeded account is logged in) */
   guest?: boolean
+  /** open the page as the seeded shop owner (its query steps call as the owner too) */
+  account?: 'shop'
   /**
    * Operations the page asks only to decorate itself, whose failure it may pass over in silence
    * (whether the WeChat log-in is offered). The page must still not break or stay busy.
@@ -85,6 +87,59 @@ export const SEEDED: Record<string, Seed> = {
   },
   // a room on the air, and one whose broadcast has ended
   'pagesC/live/Audience': { queries: ['shop_id=1&room=1001', 'shop_id=1&room=1003'] },
+  // the buyer's after-sales: an application, the line of a shipped order it may start from, and
+  // an agreed return that waits for its parcel
+  'pagesC/order/refundCopy': {
+    queries: [
+      async (api) => {
+        const r = await api.call('getMyOrder', { filter: 5, page: 1 })
+        return `th_order_id=${r.data?.[0]?.id ?? ''}`
+      },
+    ],
+  },
+  'pagesC/order/refundType': { queries: [(api) => freeLine(api)] },
+  'pagesC/order/refundDate': {
+    queries: [
+      async (api) => (await freeLine(api)) + '&thfw_id=1',
+      async (api) => (await freeLine(api)) + '&thfw_id=3',
+    ],
+  },
+  'pagesB/my/expressLogistics': {
+    queries: [
+      async (api) => {
+        const r = await api.call('getMyOrder', { filter: 5, page: 1 })
+        const agreed = (r.data ?? []).find((a: any) => a.filter === 4 || a.filter === 8)
+        return `th_number=${agreed?.th_number ?? ''}`
+      },
+    ],
+  },
+  // the seller centre, as the seeded owner of the first shop
+  'pagesB/seller/allOrder': { account: 'shop' },
+  'pagesB/seller/orderDetails': {
+    account: 'shop',
+    queries: [1, 3].map((filter) => async (api: SweepApi) => {
+      const r = await api.call('getShopperOrderList', { filter, page: 1 })
+      return `order_num=${r.data?.[0]?.ordernumber ?? ''}`
+    }),
+  },
+  'pagesB/seller/order_finish': { account: 'shop' },
+  'pagesB/seller/order_fail': { account: 'shop' },
+  'pagesB/seller/order_appraise': { account: 'shop' },
+  'pagesB/seller/tuikuan': { account: 'shop' },
+  'pagesB/seller/refundInfo': {
+    account: 'shop',
+    queries: [
+      async (api) => {
+        const r = await api.call('getShopperOrderList', { filter: 9, page: 1 })
+        return `th_order_id=${r.data?.[0]?.id ?? ''}`
+      },
+    ],
+  },
+  'pagesB/selffetch/selffetch': { account: 'shop' },
+  'pagesB/selffetchOrderDetails/selffetchOrderDetails': {
+    account: 'shop',
+    queries: ['code=59204817'],
+  },
   'pagesB/my/logistics': {
     queries: [
       async (api) => {
@@ -100,12 +155,21 @@ export const SEEDED: Record<string, Seed> = {
   },
 }
 
+/** A line of a shipped order of the seeded buyer that may start after-sales. */
+async function freeLine(api: SweepApi): Promise<string> {
+  const r = await api.call('getMyOrder', { filter: 3, page: 1 })
+  const order = (r.data ?? []).find((o: any) => o.self_withdrawal === 0 && o.fh_status === 1)
+  const line = order?.goodsinfo?.find((l: any) => l.th_status === 0)
+  return `order_num=${order?.ordernumber ?? ''}&orgoods_id=${line?.id ?? ''}`
+}
+
 export interface SweepCase {
   route: string
   /** the query as a step or a text; `label` names it in the test's title */
   query: SeededQuery
   label: string
   guest: boolean
+  account: 'buyer' | 'shop'
   optional: string[]
 }
 
@@ -145,6 +209,7 @@ export function sweepCases(filter?: string): SweepCase[] {
           ? route + (query ? '?' + query : '')
           : `${route} (seeded query ${i + 1})`,
       guest: !!seed.guest,
+      account: seed.account ?? 'buyer',
       optional: seed.optional ?? [],
     }))
   })

@@ -52,7 +52,7 @@ const times = (h: Harness) =>
 
 describe('the seller’s order details', () => {
   it('shows the order once loaded: its lines, the receiver, the eight figures and the numbers', async () => {
-    const { h } = await open(details())
+    const { h } = await open(details({ coupon_str: '' }))
     expect(h.http.calls('getRoleOrderInfo').map((c) => c.body.order_num)).toEqual(['LL-S1'])
     expect(q(h, 'sd-head')!.textContent).toContain('PAY-S1')
     expect(q(h, 'sd-head')!.textContent).toContain('待发货')
@@ -67,8 +67,8 @@ describe('the seller’s order details', () => {
       '物流单号7351990011',
       '运费¥6.00',
       '优惠券¥0.00',
-      '优惠信息无',
-      '实付金额¥59.80',
+      '优惠信息—',
+      '应付金额¥59.80',
     ])
     expect(q(h, 'sd-numbers')!.textContent).toContain('LL-S1')
   })
