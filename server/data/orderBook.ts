@@ -10,13 +10,13 @@ import {
   openTrade,
   orders,
   pickupStores,
-  type Address,
   type Order,
   type OrderLine,
   type Outcome,
   type Shipment,
 } from './orders'
 import { db } from '../db'
+import type { Address } from './addresses'
 import { DAY, HOUR, MINUTE, leftText, nowSec, stampText, timeText } from './clock'
 import type { Account } from '../types'
 import { seedApplication, type ApplySeed } from './afterSales'

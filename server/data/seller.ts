@@ -1,7 +1,8 @@
 // The seller centre of the demo: the owner of the first shop, the shop's orders from several
 // buyers in every state, its buyers' reviews, after-sales and pick-up orders under their codes.
 import { comments, goodsById, pictureUrl } from './goods'
-import { orders, type Address, type Order } from './orders'
+import { orders, type Order } from './orders'
+import type { Address } from './addresses'
 import { age, orderRecord, seedOrder, SF, ZTO, type SeedLine, type SeedMoney } from './orderBook'
 import { DAY, HOUR, MINUTE, nowSec, timeText } from './clock'
 import { seedApplication } from './afterSales'
