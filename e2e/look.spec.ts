@@ -1,4 +1,12 @@
-import { test, expect, login, openRoute, topPage } from './fixtures'
+import {
+  test,
+  expect,
+  login,
+  openRoute,
+  topPage,
+  DEMO_PASSWORD,
+  SHOP_OWNER_PHONE,
+} from './fixtures'
 import { lookFaults, watchTapTargets } from './look'
 import type { Page } from '@playwright/test'
 
@@ -79,6 +87,67 @@ test('the messages, the chat and a notice: hit areas of 44 px and drawn icons', 
       await expect(topPage(p).locator('[data-test="emoji-panel"]')).toBeVisible()
     })),
     ...(await faultsOf(page, 'pagesB/message/message-article?id=1')),
+  ]
+  expect(faults).toEqual([])
+})
+
+test('after-sales: the list, a detail, the type, the form and the return parcel', async ({
+  page,
+}) => {
+  await login(page)
+  const openFirst = (sel: string) => async (p: Page) => {
+    await topPage(p).locator(sel).first().click()
+    await expect(topPage(p)).not.toHaveAttribute('data-route', 'pagesC/order/refundList')
+    await p.waitForLoadState('networkidle')
+  }
+  const faults = [
+    ...(await faultsOf(page, 'pagesC/order/refundList')),
+    ...(await faultsOf(page, 'pagesC/order/refundList', openFirst('[data-test="apply-row"]'))),
+    ...(await faultsOf(page, 'pagesC/order/allOrder?index=3', async (p) => {
+      await topPage(p).locator('[data-test="order-line"]').first().click()
+      await topPage(p).locator('[data-test="after-sales"]', { hasText: '退换' }).first().click()
+      await expect(topPage(p)).toHaveAttribute('data-route', 'pagesC/order/refundType')
+      await p.waitForLoadState('networkidle')
+    })),
+    ...(await faultsOf(page, 'pagesC/order/allOrder?index=3', async (p) => {
+      await topPage(p).locator('[data-test="order-line"]').first().click()
+      await topPage(p).locator('[data-test="after-sales"]', { hasText: '退换' }).first().click()
+      await topPage(p).locator('[data-test="refund-type"]').nth(1).click()
+      await topPage(p).locator('[data-test="reason"]').click()
+      await expect(p.locator('.van-action-sheet').first()).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesB/my/expressLogistics?th_number=TH1')),
+  ]
+  expect(faults).toEqual([])
+})
+
+test('the seller centre: orders, details, reviews, after-sales and the write-off', async ({
+  page,
+}) => {
+  await login(page, SHOP_OWNER_PHONE, DEMO_PASSWORD)
+  const openFirst = (sel: string) => async (p: Page) => {
+    const from = await topPage(p).getAttribute('data-route')
+    await topPage(p).locator(sel).first().click()
+    await expect(topPage(p)).not.toHaveAttribute('data-route', from ?? '')
+    await p.waitForLoadState('networkidle')
+  }
+  const faults = [
+    ...(await faultsOf(page, 'pagesB/seller/allOrder')),
+    ...(await faultsOf(page, 'pagesB/seller/allOrder', async (p) => {
+      await topPage(p).locator('[data-test="seller-tab"]', { hasText: '待付款' }).click()
+      await openFirst('[data-test="seller-order"]')(p)
+    })),
+    ...(await faultsOf(page, 'pagesB/seller/order_finish')),
+    ...(await faultsOf(page, 'pagesB/seller/order_fail')),
+    ...(await faultsOf(page, 'pagesB/seller/order_appraise')),
+    ...(await faultsOf(page, 'pagesB/seller/tuikuan')),
+    ...(await faultsOf(page, 'pagesB/seller/tuikuan', openFirst('[data-test="seller-apply"]'))),
+    ...(await faultsOf(page, 'pagesB/selffetch/selffetch')),
+    ...(await faultsOf(page, 'pagesB/selffetch/selffetch', async (p) => {
+      await topPage(p).locator('[data-test="manual"]').click()
+      await expect(p.locator('.van-dialog:visible')).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesB/selffetchOrderDetails/selffetchOrderDetails?code=86731524')),
   ]
   expect(faults).toEqual([])
 })

@@ -458,7 +458,12 @@ export function seedOrders(userId: number, start = nowSec()) {
     1,
     [
       { goods: 13, num: 1, price: '54.90', apply: { type: 1, state: 13, ago: 5 * DAY } },
-      { goods: 15, num: 1, price: '18.90', apply: { type: 3, state: 12, ago: 1 * DAY } },
+      {
+        goods: 15,
+        num: 1,
+        price: '18.90',
+        apply: { type: 3, state: 12, ago: 1 * DAY, reason: '商品破损' },
+      },
     ],
     { total: '73.80' },
     {
@@ -523,9 +528,19 @@ export function seedOrders(userId: number, start = nowSec()) {
     11 * DAY,
     2,
     [
-      { goods: 14, num: 1, price: '61.90', apply: { type: 3, state: 8, ago: 20 * HOUR } },
+      {
+        goods: 14,
+        num: 1,
+        price: '61.90',
+        apply: { type: 3, state: 8, ago: 20 * HOUR, reason: '发错货' },
+      },
       { goods: 24, num: 1, price: '31.90', apply: { type: 3, state: 9, ago: 10 * HOUR } },
-      { goods: 26, num: 1, price: '45.90', apply: { type: 3, state: 10, ago: 4 * HOUR } },
+      {
+        goods: 26,
+        num: 1,
+        price: '45.90',
+        apply: { type: 3, state: 10, ago: 4 * HOUR, reason: '商品破损' },
+      },
     ],
     { total: '139.70' },
     received(11 * DAY, 8 * DAY),
@@ -536,10 +551,10 @@ export function seedOrders(userId: number, start = nowSec()) {
     [
       {
         goods: 21,
-        attr: '规格:500g',
+        attr: '颜色:米白',
         num: 1,
         price: '60.90',
-        apply: { type: 3, state: 11, ago: 1 * DAY, reason: '商品破损', content: '瓶盖碎了' },
+        apply: { type: 3, state: 11, ago: 1 * DAY, reason: '商品破损', content: '箱盖边角开裂' },
       },
     ],
     { total: '60.90' },

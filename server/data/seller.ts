@@ -304,7 +304,7 @@ function seedShop(start = nowSec()) {
   seedApplication(
     refused,
     refused.goodsinfo[1],
-    { type: 3, state: 13, ago: 2 * DAY, reason: '尺码/规格不合适', pieces: 1 },
+    { type: 3, state: 13, ago: 2 * DAY, reason: '商品破损', pieces: 1 },
     start,
   )
 
@@ -382,10 +382,10 @@ function seedShop(start = nowSec()) {
       content,
       imgurl: pics.map((n) => `images/goods/g${n}.png`),
     })
-  review(101, 7, 1, '林小满', 5, 2 * DAY, '小米很香，熬粥特别稠，已经回购第三次了。', 7, 8)
+  review(101, 7, 1, '林小满', 5, 2 * DAY, '米粒饱满，煮饭很香，已经回购第三次了。', 7, 8)
   review(102, 2, 3, '许青禾', 5, 10 * DAY, '降噪效果超出预期，通勤路上安静多了。', 2)
-  review(103, 13, 2, '', 3, 6 * DAY, '味道还行，有几颗坚果受潮了。')
-  review(104, 9, 4, '周一禾', 2, 6 * DAY, '毛巾掉毛比较严重，洗了两次才好些。', 9)
+  review(103, 13, 2, '', 3, 6 * DAY, '味道还行，有几颗枣有点干瘪。')
+  review(104, 9, 4, '周一禾', 2, 6 * DAY, '蜂蜜有点结晶，口感比想象中甜腻。', 9)
   review(105, 19, 1, '林小满', 4, 15 * DAY, '吸水性很好，颜色也正，就是发货慢了一点。')
 }
 

@@ -49,7 +49,7 @@ describe('the buyers’ reviews', () => {
     expect(a.textContent).not.toContain('10:23')
     expect(a.querySelectorAll('.review__pics img')).toHaveLength(2)
     expect(a.textContent).toContain('评价商品：有机小米 1号')
-    const full = (card: HTMLElement) => card.querySelectorAll('.van-rate__icon--full').length
+    const full = (card: HTMLElement) => card.querySelectorAll('.review__star--on').length
     expect([a, b, c].map(full)).toEqual([5, 3, 2])
     expect(
       cards(h).map((x) => x.querySelector('[data-test="review-tag"]')?.textContent?.trim()),
