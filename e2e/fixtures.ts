@@ -6,7 +6,7 @@ export const DEMO_PASSWORD = 'demo1234'
 export const DEMO_SMS_CODE = '123456'
 export const DEMO_PAY_PASSWORD = '123456'
 /** the seeded owner of the first shop */
-export const SHOP_OWNER_PHONE = '13800138001'
+export const SHOP_OWNER_PHONE = '13800138003'
 
 export const test = base.extend<
   object,

@@ -9,16 +9,15 @@ import { seedApplication } from './afterSales'
 import { db, newAccount } from '../db'
 import type { Account } from '../types'
 
-export const SHOP_OWNER_PHONE = '13800138001'
 const OWNED_SHOP = 1
 
-/** The owner of the first shop; kept if another part of the demo seeded it already. */
+/** The owner of the first shop: the seeded one (also the anchor of its room), made if missing. */
 export const shopOwner: Account = (() => {
-  const known = db.accounts.find((a) => a.phone === SHOP_OWNER_PHONE)
+  const known = db.accounts.find((a) => a.role === 'shop' && Number(a.shop_id) === OWNED_SHOP)
   if (known) return known
   const owner = newAccount({
     id: Math.max(...db.accounts.map((a) => a.id)) + 1,
-    phone: SHOP_OWNER_PHONE,
+    phone: '13800138003',
     password: 'demo1234',
     sms_code: '123456',
     pay_password: '123456',
