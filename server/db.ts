@@ -15,6 +15,8 @@ export const db = {
       wallet_price: '1000.00',
       viewtime: 120,
       unionid: 'demo-unionid-1001',
+      // records of beans, coins and watch time, a six-day sign-in streak up to yesterday
+      reward_history: true,
     }),
     // a distributor with a gold rank and some watch time behind her
     newAccount({

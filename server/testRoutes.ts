@@ -22,8 +22,9 @@ export function testRoute(req: IncomingMessage, res: ServerResponse, url: URL): 
   if (!TEST_ROUTES_ON || !url.pathname.startsWith(PREFIX)) return false
   const what = url.pathname.slice(PREFIX.length)
   if (req.method === 'POST' && what === 'account') {
-    // a buyer of its own for each test: an address, money, beans, coins and a pay password,
-    // nothing bought yet, or with `?history=1` the seeded buyer's history of orders and after-sales
+    // a buyer of its own for each test: an address, money, beans, coins, a pay password and a
+    // sign-in streak up to yesterday, nothing bought yet, or with `?history=1` the seeded buyer's
+    // history of orders and after-sales
     const id = Math.max(1000, ...db.accounts.map((a) => a.id)) + 1
     const phone = String(nextPhone++)
     db.accounts.push(
@@ -35,6 +36,7 @@ export function testRoute(req: IncomingMessage, res: ServerResponse, url: URL): 
         integral: 500,
         quvimbi: 200,
         wallet_price: '1000.00',
+        reward_history: 'sign',
       }),
     )
     addresses.push({

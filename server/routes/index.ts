@@ -19,6 +19,7 @@ import { chatOps } from './chat'
 import { noticeOps } from './notice'
 import { afterSalesOps } from './afterSales'
 import { sellerOps } from './seller'
+import { rewardOps } from './rewards'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -44,4 +45,5 @@ export const operations: Record<string, Handler> = {
   ...noticeOps,
   ...afterSalesOps,
   ...sellerOps,
+  ...rewardOps,
 }
