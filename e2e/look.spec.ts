@@ -151,3 +151,29 @@ test('the seller centre: orders, details, reviews, after-sales and the write-off
   ]
   expect(faults).toEqual([])
 })
+
+test('the task centre, the reward records, the conversion and the sign-in: hit areas of 44 px and drawn icons', async ({
+  page,
+}) => {
+  await login(page)
+  const faults = [
+    ...(await faultsOf(page, 'pagesC/integral/index')),
+    ...(await faultsOf(page, 'pagesC/integral/recordList')),
+    ...(await faultsOf(page, 'pagesC/integral/duration')),
+    ...(await faultsOf(page, 'pagesC/integral/quvimcoin')),
+    ...(await faultsOf(page, 'pagesC/exchange/exchange')),
+    ...(await faultsOf(page, 'pagesC/integral/convert', async (p) => {
+      await topPage(p).locator('[data-test="beans-input"]').fill('300')
+      await topPage(p).getByRole('button', { name: '确认兑换' }).click()
+      await expect(p.locator('[data-test="exchange-dialog"]:visible')).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesB/my/signin')),
+    ...(await faultsOf(page, 'pagesB/my/signin', async (p) => {
+      await topPage(p).getByRole('button', { name: '签到规则' }).click()
+      await expect(p.locator('[data-test="rule-popup"]')).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesB/my/record')),
+    ...(await faultsOf(page, 'pagesB/sign-change/sign-change')),
+  ]
+  expect(faults).toEqual([])
+})
