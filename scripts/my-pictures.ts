@@ -48,6 +48,9 @@ const GLYPHS: Record<string, string> = {
     '<path d="M20 26h56v36H44l-14 12V62H20z" fill="#fff"/><path d="M32 40h32M32 50h20" stroke="COLOR" stroke-width="4" stroke-linecap="round"/>',
   about:
     '<circle cx="48" cy="48" r="26" fill="#fff"/><circle cx="48" cy="36" r="4" fill="COLOR"/><path d="M48 46v16" stroke="COLOR" stroke-width="6" stroke-linecap="round"/>',
+  // a shop front with its awning
+  seller:
+    '<path d="M20 40l6-16h44l6 16z" fill="#fff"/><path d="M20 40a7 7 0 0014 0a7 7 0 0014 0a7 7 0 0014 0a7 7 0 0014 0" fill="#fff"/><rect x="26" y="50" width="44" height="24" rx="3" fill="#fff"/><rect x="42" y="58" width="12" height="16" fill="COLOR"/>',
 }
 const TILE_COLOURS: Record<string, [string, string]> = {
   task: ['#ff8a3d', '#ff5a36'],
@@ -61,6 +64,7 @@ const TILE_COLOURS: Record<string, [string, string]> = {
   rules: ['#8d7bff', '#6249e8'],
   feedback: ['#4fd1e8', '#1f9fd1'],
   about: ['#7f9cff', '#4f6cf0'],
+  seller: ['#ff7a45', '#e4393c'],
 }
 const menuIcons: Picture[] = Object.entries(GLYPHS).map(([name, glyph]) => {
   const [from, to] = TILE_COLOURS[name]

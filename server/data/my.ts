@@ -81,6 +81,14 @@ export const myMenus: MenuSeed[] = [
   },
 ]
 
+/** the seller centre's entry, for a shop's owner and staff only */
+export const SELLER_MENU: MenuSeed = {
+  menu_name: '商家中心',
+  menu_url: '/pagesB/seller/index',
+  menu_url_type: 'navigateTo',
+  image_path: IMG + 'menu-seller.png',
+}
+
 export const SERVICE_HOTLINE = '400-800-8888'
 
 /** The watch-time level of a number of minutes watched: 1 to 5. */

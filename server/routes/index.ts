@@ -20,6 +20,8 @@ import { noticeOps } from './notice'
 import { afterSalesOps } from './afterSales'
 import { sellerOps } from './seller'
 import { rewardOps } from './rewards'
+import { shopApplyOps } from './shopApply'
+import { staffOps } from './staff'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -46,4 +48,6 @@ export const operations: Record<string, Handler> = {
   ...afterSalesOps,
   ...sellerOps,
   ...rewardOps,
+  ...shopApplyOps,
+  ...staffOps,
 }

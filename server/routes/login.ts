@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto'
 import { fail, needLogin, ok, type Handler } from '../types'
 import type { Account } from '../types'
 import { addSession, db, newAccount } from '../db'
+import { bindRefusal } from '../data/staff'
 
 /** The code every demo SMS "sends"; the seeded account documents the same one. */
 export const DEMO_SMS_CODE = '123456'
@@ -13,6 +14,7 @@ const MOBILE = /^1[3-9]\d{9}$/
 /** the SMS code types: 1 sign-up, 2 log-in and phone binding, 3 password reset, 4 a shop sub-account */
 const SMS_REGISTER = 1
 const SMS_RESET = 3
+const SMS_SUB_ACCOUNT = 4
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** Phone numbers the mini-program's phone button handed over, each usable once for a while. */
@@ -31,7 +33,7 @@ function passwordRefusal(password: unknown, again: unknown): string {
   return ''
 }
 
-function smsCodeOf(account: Account | undefined): string {
+export function smsCodeOf(account: Account | undefined): string {
   return text(account?.sms_code) || DEMO_SMS_CODE
 }
 
@@ -82,12 +84,18 @@ export const loginOps: Record<string, Handler> = {
     return logIn(account)
   },
 
-  getSmsCode: ({ body }) => {
+  getSmsCode: ({ body, user }) => {
     const phone = text(body.phone)
     if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
     const type = Number(body.type)
     if (type === SMS_REGISTER && byPhone(phone)) return fail('该手机号已注册')
     if (type === SMS_RESET && !byPhone(phone)) return fail('该手机号未注册')
+    // a binding code goes only to a phone the shop's owner may bind
+    if (type === SMS_SUB_ACCOUNT) {
+      if (!user) return needLogin()
+      const refused = bindRefusal(user, phone)
+      if (refused) return fail(refused)
+    }
     return ok(null, '验证码已发送')
   },
 

@@ -3,13 +3,27 @@
 import { needLogin, ok, type Handler, type OpContext } from '../types'
 import { pictureUrl } from '../data/goods'
 import { myOrders } from '../data/orderBook'
-import { memberBadge, myMenus, SERVICE_HOTLINE, SHARE_RECORD, shopApplications } from '../data/my'
+import {
+  memberBadge,
+  myMenus,
+  SELLER_MENU,
+  SERVICE_HOTLINE,
+  SHARE_RECORD,
+  shopApplications,
+} from '../data/my'
+import { workingShop } from '../data/staff'
 
 const pic = (ctx: OpContext, path: string) => pictureUrl(path, ctx.origin)
 
 export const myOps: Record<string, Handler> = {
+  // a shop's owner and staff find the seller centre first
   getMyMenuList: (ctx) =>
-    ok({ menu_list: myMenus.map((m) => ({ ...m, image_path: pic(ctx, m.image_path) })) }),
+    ok({
+      menu_list: (workingShop(ctx.user) ? [SELLER_MENU, ...myMenus] : myMenus).map((m) => ({
+        ...m,
+        image_path: pic(ctx, m.image_path),
+      })),
+    }),
 
   getMembershiplist: (ctx) => ok(pic(ctx, memberBadge(ctx.user))),
 
