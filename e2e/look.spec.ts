@@ -177,3 +177,32 @@ test('the task centre, the reward records, the conversion and the sign-in: hit a
   ]
   expect(faults).toEqual([])
 })
+
+test('the shop application and the seller centre: hit areas of 44 px and drawn icons', async ({
+  page,
+}) => {
+  // an applicant whose deposit is due, with the cashier open
+  await login(page, '13800138008')
+  const faults = [
+    ...(await faultsOf(page, 'pagesC/applyshop/applyType')),
+    ...(await faultsOf(page, 'pagesC/applyshop/applyInfo?settledType=2', async (p) => {
+      await topPage(p).locator('[data-test="cates"]').click()
+      await expect(p.locator('[data-test="cate-sheet"]')).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesC/applyshop/applyStatus', async (p) => {
+      await topPage(p).getByRole('button', { name: '缴纳保证金' }).click()
+      await expect(topPage(p).locator('.pay-sheet')).toBeVisible()
+    })),
+  ]
+  // the shop's owner
+  await login(page, '13800138003')
+  faults.push(
+    ...(await faultsOf(page, 'pagesB/seller/index')),
+    ...(await faultsOf(page, 'pagesB/seller/account', async (p) => {
+      await topPage(p).locator('.row__body').first().click()
+    })),
+    ...(await faultsOf(page, 'pagesB/seller/addSonAccount')),
+    ...(await faultsOf(page, 'pagesB/seller/live')),
+  )
+  expect(faults).toEqual([])
+})

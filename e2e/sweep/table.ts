@@ -85,6 +85,10 @@ export const SEEDED: Record<string, Seed> = {
       },
     ],
   },
+  // the form with and without the licence block; the type choice asks the state only to point an
+  // application under way to its status page
+  'pagesC/applyshop/applyInfo': { queries: ['settledType=1', 'settledType=2'] },
+  'pagesC/applyshop/applyType': { optional: ['getapplystatus'] },
   // a room on the air, and one whose broadcast has ended
   'pagesC/live/Audience': { queries: ['shop_id=1&room=1001', 'shop_id=1&room=1003'] },
   // the buyer's after-sales: an application, the line of a shipped order it may start from, and

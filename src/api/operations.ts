@@ -157,6 +157,12 @@ export const OPERATIONS = {
   getRoleOrderCancel: 'api/Seller/getRoleOrderCancel',
   getRoleOrderRemind: 'api/Seller/getRoleOrderRemind',
   getShopperCommentList: 'api/Seller/getShopperCommentList',
+  // the shop application: its industries with their fee rates, the business categories, sending it
+  getapplyindustry: 'api/Shop/getapplyindustry',
+  getapplycates: 'api/Shop/getapplycates',
+  getaddshopapply: 'api/Shop/getaddshopapply',
+  // seller centre: the shop its owner or staff member works for, and its live room
+  getShopperInfo: 'api/Seller/getShopperInfo',
 } as const
 
 export type OperationName = keyof typeof OPERATIONS

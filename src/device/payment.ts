@@ -1,4 +1,7 @@
 import { facility } from './facility'
+import { http } from './http'
+import { SERVERTAPI } from '../config'
+import { apiToken } from '../api/sign'
 
 /** The phone's payment apps. */
 export type PayProvider = 'alipay' | 'wxpay'
@@ -56,8 +59,47 @@ export function scriptedPayment(outcome: 'success' | 'fail' = 'success') {
   }
 }
 
+// the path a pay info may name for the stand-in's word back: an operation of the configured server
+const NOTIFY_PATH = /^api\/[A-Za-z]+\/[A-Za-z]+$/
+
+/**
+ * The stand-in of a demo build. A real payment provider tells the shop's server of a payment it
+ * took; when the pay info names a `notify_path` of the configured server, the stand-in does the
+ * same after a success, with the trade number, before it answers.
+ */
+export function demoPayment(outcome: 'success' | 'fail') {
+  const scripted = scriptedPayment(outcome)
+  const impl: PaymentFacility = {
+    async pay(request) {
+      const result = await scripted.facility.pay(request)
+      if (result.ok) await notifyServer(request.orderInfo)
+      return result
+    },
+  }
+  return { ...scripted, facility: impl }
+}
+
+async function notifyServer(info: unknown) {
+  if (!info || typeof info !== 'object') return
+  const { notify_path, out_trade_no } = info as Record<string, unknown>
+  if (typeof notify_path !== 'string' || !NOTIFY_PATH.test(notify_path)) return
+  try {
+    await http.request({
+      url: SERVERTAPI + notify_path,
+      data: {
+        out_trade_no,
+        trade_status: 'SUCCESS',
+        api_token: apiToken(notify_path),
+        client_id: 1,
+      },
+    })
+  } catch {
+    // the page asks the state again after a payment; a lost word back shows there
+  }
+}
+
 // a demo build may ask for the stand-in (VITE_DEMO_PAYMENT=success|fail); real builds use the phone's apps
 const demo = (import.meta.env as Record<string, string | undefined>).VITE_DEMO_PAYMENT
 export const payment = facility<PaymentFacility>(() =>
-  demo === 'success' || demo === 'fail' ? scriptedPayment(demo).facility : browserPayment(),
+  demo === 'success' || demo === 'fail' ? demoPayment(demo).facility : browserPayment(),
 )
