@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import PayPop from './PayPop.vue'
@@ -143,7 +143,11 @@ describe('the page after a payment', () => {
     for (let i = 0; i < 2; i++) {
       const paying = getCurrentPages().at(-1)!.route === 'pagesC/wallet/recharge'
       if (!paying) break
+      // every answered payment puts a new page on top, pushed or in the paying page's place;
+      // wait for it rather than for a count of rounds, which a busy machine outruns
+      const before = app.top().dataset.pageId
       app.top().querySelector<HTMLElement>('.pay-now')!.click()
+      await vi.waitFor(() => expect(app.top().dataset.pageId).not.toBe(before))
       await app.flush()
       expect(pay.requests).toHaveLength(i + 1)
     }
