@@ -24,6 +24,7 @@ import { network } from '../../device/network'
 import { http as transport } from '../../device/http'
 import { picture } from '../../device/picture'
 import { wechatShare, type WechatScene } from '../../device/wechatShare'
+import { SERVERTAPI } from '../../config'
 import { closeChat } from '../../realtime/chat'
 import { createLiveConnection, type FrameTable, type LiveConnection } from '../../realtime/live'
 import {
@@ -55,6 +56,22 @@ export const CHAT_DRAW_GAP = 200
 /** the old phones without a home indicator */
 const FLAT_IPHONES = new Set(['iPhone6', 'iPhone6s', 'iPhone7', 'iPhone8'])
 
+/** How the watch rewards differ between the rooms. */
+export interface RewardVariant {
+  /** the cash packet with its count, record, report and stay popup */
+  cash: boolean
+  /** each whole interval of the watch timer is reported ("api/Live/caltime") */
+  reportWatch: boolean
+  /** the bag shows its icon and count; the bag and the watch timer open the two shops */
+  shops: boolean
+  /** the close button asks the viewer to stay while the bag or the cash packet runs */
+  stayPopups: boolean
+  /** an opening covers the screen with its words; else a small spinner on the packet */
+  blockingMask: boolean
+  /** "livePushTimingRedPacket" 0 also closes an open bag popup */
+  bagOffClosesPopup: boolean
+}
+
 /** What differs between the rooms that share this code. */
 export interface RoomVariant {
   /** "api/Live/liveinformation" asks the room as an audience room (0) or a sleep room (1) */
@@ -67,6 +84,7 @@ export interface RoomVariant {
   shareOkParams(shopId: string, room: string): Record<string, string>
   /** the server closed the socket (the sleep room tells the viewer) */
   onSocketClosed?(): void
+  rewards: RewardVariant
 }
 
 export const AUDIENCE_ROOM: RoomVariant = {
@@ -74,6 +92,34 @@ export const AUDIENCE_ROOM: RoomVariant = {
   backRoute: '/pagesC/live/Audience',
   closeClientOnLeave: true,
   shareOkParams: (shop_id, room) => ({ shop_id, room }),
+  rewards: {
+    cash: true,
+    reportWatch: true,
+    shops: true,
+    stayPopups: true,
+    blockingMask: true,
+    bagOffClosesPopup: true,
+  },
+}
+
+export const DISCONNECTED = '直播间已断开'
+
+/** The sleep room: the audience room asked as a sleep room, with fewer rewards and no goodbye. */
+export const SLEEP_ROOM: RoomVariant = {
+  liveType: 1,
+  // order details reopen the audience room of the shop, not the sleep room
+  backRoute: '/pagesC/live/Audience',
+  closeClientOnLeave: false,
+  shareOkParams: (shop_id) => ({ shop_id }),
+  onSocketClosed: () => toast(DISCONNECTED, 1000),
+  rewards: {
+    cash: false,
+    reportWatch: false,
+    shops: false,
+    stayPopups: false,
+    blockingMask: false,
+    bagOffClosesPopup: false,
+  },
 }
 
 /** The goods sheet as its host drives it (through its reference "liveGoodsList"). */
@@ -109,7 +155,8 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
   // identity
   const shopid = ref('')
   const room = ref('')
-  const baseUrl = api.baseUrl
+  /** the API base of the share links */
+  const baseUrl = ref(api.baseUrl)
   const token = api.token
   /** the viewer is staff of this room's shop: the chat rows open the moderation dialog */
   const canModerate = ref(false)
@@ -163,6 +210,7 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
   // hooks for the parts that build on the room (rewards)
   const recordHooks: Array<(rec: Rec, onAir: boolean) => void> = []
   const endHooks: Array<() => void> = []
+  const loginOutHooks: Array<() => void> = []
   const leaveHooks: Array<() => void> = []
   const closeGuards: Array<() => boolean> = []
   const unloadHooks: Array<() => void> = []
@@ -252,6 +300,7 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
       toast(text(f.data?.msg), 1000)
       pullurl.value = ''
       conn?.close()
+      for (const fn of loginOutHooks) fn()
     },
     livePushStop() {
       isTurntable.value = 0
@@ -463,7 +512,7 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
   const shareRoom = () => room.value || text(record.value?.room)
   /** the web page of the room, for those without the app: never the log-in token */
   const shareLink = () =>
-    baseUrl +
+    baseUrl.value +
     'h5/#/platforms/live-player?shop_id=' +
     encodeURIComponent(shopid.value) +
     '&room=' +
@@ -603,8 +652,18 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
   onUnload(teardown)
   onBeforeUnmount(teardown)
 
+  /** A new API base is taken only when it is the configured server's: the log-in goes with it. */
+  function followBaseUrl(url: unknown) {
+    const u = text(url)
+    if (u && (u.endsWith('/') ? u : u + '/') === SERVERTAPI) baseUrl.value = SERVERTAPI
+  }
+
   return {
     variant,
+    api,
+    alive: () => alive,
+    baseUrl,
+    followBaseUrl,
     iphoneX,
     shopid,
     room,
@@ -668,6 +727,8 @@ export function useLiveRoom(variant: RoomVariant = AUDIENCE_ROOM) {
     onRecord: (fn: (rec: Rec, onAir: boolean) => void) => void recordHooks.push(fn),
     /** "livePushStop": the live has ended */
     onEnd: (fn: () => void) => void endHooks.push(fn),
+    /** "login_out": the server put the viewer out of the room */
+    onLoginOut: (fn: () => void) => void loginOutHooks.push(fn),
     /** the viewer leaves through the room's leave, before "closeClient" */
     beforeLeave: (fn: () => void) => void leaveHooks.push(fn),
     /** the close button asks first: a guard that returns true keeps the viewer in the room */
