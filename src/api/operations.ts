@@ -163,6 +163,9 @@ export const OPERATIONS = {
   getaddshopapply: 'api/Shop/getaddshopapply',
   // seller centre: the shop its owner or staff member works for, and its live room
   getShopperInfo: 'api/Seller/getShopperInfo',
+
+  // a viewer reports a live room: `shop_id` (may be empty), `reason`, `content`
+  liveReport: 'api/Live/liveReport',
 } as const
 
 export type OperationName = keyof typeof OPERATIONS

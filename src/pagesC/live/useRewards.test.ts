@@ -172,14 +172,14 @@ describe('the cash packet', () => {
   it('counts on from the seconds watched before and pops up at each 3 minutes', async () => {
     const { h, frame } = await rewardRoom(CASH)
     await later(h, 1000)
-    expect(q('[data-test="cash-left"]')?.textContent).toBe('00:09')
+    expect(q('[data-test="cash-count"]')?.textContent).toBe('00:09')
     // a second switch does not hurry the count (the frame's drawing takes 220 ms)
     await frame({ type: 'SetBlanceStatusRed', data: { is_balance: 1 } })
     await later(h, 8500)
     expect(shown('[data-test="cash-popup"]')).toBe(false)
     await later(h, 1000)
     expect(shown('[data-test="cash-popup"]')).toBe(true)
-    expect(q('[data-test="cash-left"]')?.textContent).toBe('03:00')
+    expect(q('[data-test="cash-count"]')?.textContent).toBe('03:00')
   })
 
   it('opened, it shows the amount received; a refusal or a lost request leaves it unopened', async () => {
@@ -225,7 +225,7 @@ describe('the cash packet', () => {
   it('a look time of none pops nothing up and shows no time left', async () => {
     const { h } = await rewardRoom({ ...CASH, look_time_second: 0 })
     await later(h, 600_000)
-    expect(q('[data-test="cash-left"]')?.textContent).toBe('')
+    expect(q('[data-test="cash-count"]')?.textContent).toBe('')
     expect(q('[data-test="cash-popup"]')).toBeNull()
   })
 })

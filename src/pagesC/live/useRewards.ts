@@ -215,24 +215,50 @@ export function useRewards(room: LiveRoom, timers?: IntervalTimers) {
   room.onEnd(() => clock.end())
   room.onLoginOut(() => clock.end())
 
+  /**
+   * Opens a packet's face: nothing goes out while its opening runs; only an accepted opening turns
+   * it over, a refusal or a lost request leaves it unopened to be tried again.
+   */
+  async function openFace(
+    target: { busy: boolean; face: Face },
+    opened: (reply: Reply) => void,
+    how: { mask: string; path: string; params: Rec; refusalMs: number; current?: () => boolean },
+  ) {
+    if (target.busy || target.face !== 'unopened') return
+    const current = how.current ?? (() => true)
+    target.busy = true
+    try {
+      const reply = await opening(how.mask, how.path, how.params)
+      if (!reply || !current()) return
+      if (reply.status !== 200) return toast(failureText(reply), how.refusalMs)
+      opened(reply)
+      target.face = 'opened'
+    } finally {
+      if (current()) target.busy = false
+    }
+  }
+  const successWords = (reply: Reply) => {
+    if (text(reply.mess)) toast(text(reply.mess), 3000)
+  }
+
   // ---- the lucky bag ------------------------------------------------------------------------
 
-  async function openBag() {
-    if (bag.busy || bag.face !== 'unopened') return
-    bag.busy = true
-    try {
-      const reply = await opening('抢红包中...', 'api/Live/openIntegralParams', {
-        room: recordRoom(),
-      })
-      if (!reply) return
-      if (reply.status === 200) {
-        bag.logList = asList(reply.data)
-        bag.face = 'opened'
-        if (text(reply.mess)) toast(text(reply.mess), 3000)
-      } else toast(failureText(reply), 3000)
-    } finally {
-      bag.busy = false
+  function openBag() {
+    const params = { room: recordRoom() }
+    const how = {
+      mask: '抢红包中...',
+      path: 'api/Live/openIntegralParams',
+      params,
+      refusalMs: 3000,
     }
+    return openFace(
+      bag,
+      (reply) => {
+        bag.logList = asList(reply.data)
+        successWords(reply)
+      },
+      how,
+    )
   }
 
   /** either close: the next bag counts a full period; an unopened bag is lost */
@@ -244,21 +270,10 @@ export function useRewards(room: LiveRoom, timers?: IntervalTimers) {
 
   // ---- the cash packet ----------------------------------------------------------------------
 
-  async function openCash() {
-    if (cash.busy || cash.face !== 'unopened') return
-    cash.busy = true
-    try {
-      const reply = await opening('领取中...', 'api/Live/LookLivebalanceRed', {
-        room: recordRoom(),
-      })
-      if (!reply) return
-      if (reply.status === 200) {
-        cash.got = text(reply.data) || '0'
-        cash.face = 'opened'
-      } else toast(failureText(reply), 2000)
-    } finally {
-      cash.busy = false
-    }
+  function openCash() {
+    const params = { room: recordRoom() }
+    const how = { mask: '领取中...', path: 'api/Live/LookLivebalanceRed', params, refusalMs: 2000 }
+    return openFace(cash, (reply) => (cash.got = text(reply.data) || '0'), how)
   }
 
   function closeCash() {
@@ -291,27 +306,27 @@ export function useRewards(room: LiveRoom, timers?: IntervalTimers) {
 
   // ---- the anchor's red packet --------------------------------------------------------------
 
-  async function openPacket() {
-    if (packet.busy || packet.face !== 'unopened') return
+  function openPacket() {
     const seq = packetSeq
-    packet.busy = true
+    if (packet.busy || packet.face !== 'unopened') return
     packet.amount = '抢红包中'
-    try {
-      const reply = await opening('抢红包中...', 'api/redpacket/openRedpacket', {
-        room: recordRoom(),
-        pack_id: packet.id,
-      })
-      // a newer packet came meanwhile: this answer is not its
-      if (!reply || seq !== packetSeq) return
-      if (reply.status === 200) {
+    const params = { room: recordRoom(), pack_id: packet.id }
+    return openFace(
+      packet,
+      (reply) => {
         packet.amount = text(reply.data?.num)
         packet.list = asList(reply.data?.list)
-        packet.face = 'opened'
-        if (text(reply.mess)) toast(text(reply.mess), 3000)
-      } else toast(failureText(reply), 3000)
-    } finally {
-      if (seq === packetSeq) packet.busy = false
-    }
+        successWords(reply)
+      },
+      {
+        mask: '抢红包中...',
+        path: 'api/redpacket/openRedpacket',
+        params,
+        refusalMs: 3000,
+        // a newer packet came meanwhile: this answer is not its
+        current: () => seq === packetSeq,
+      },
+    )
   }
 
   function closePacket() {
