@@ -27,8 +27,9 @@ test('a viewer logs in, watches a seeded room and chats: the video plays, the li
   const line = room.locator('[data-test="chat-row"]').last()
   await expect(line).toContainText('栗子用户: 这件T恤有XL吗')
 
-  // the close button leaves the room and forgets it
+  // the close button asks to stay for the rewards running; leaving anyway forgets the room
   await room.locator('[data-test="room-close"]').click()
+  await page.locator('[data-test="stay-cash"] [data-test="stay-leave"]').click()
   await expect(topPage(page)).not.toHaveAttribute('data-route', 'pagesC/live/Audience')
   expect(await page.evaluate(() => localStorage.getItem('backLiveRoomUrl'))).toBe('""')
 })

@@ -144,6 +144,9 @@ export const SEEDED: Record<string, Seed> = {
     account: 'shop',
     queries: ['code=59204817'],
   },
+  'pagesC/live/video': { queries: ['shop_id=1&room=1001', 'shop_id=1&room=1003'] },
+  // from a room's "举报", and with no shop
+  'pagesC/live/report': { queries: ['shop_id=1', ''] },
   'pagesB/my/logistics': {
     queries: [
       async (api) => {

@@ -26,6 +26,8 @@ export interface LiveRoom {
   is_balance: 0 | 1
   look_time_second: number
   balance_money: string
+  /** the seconds a viewer who never left this room has watched towards its cash packet */
+  start_viewtime?: number
 }
 
 export interface LiveGift {
@@ -102,6 +104,30 @@ export const liveRooms: LiveRoom[] = [
     is_balance: 0,
     look_time_second: 3,
     balance_money: '0.00',
+  },
+  {
+    // a night room whose first cash packet falls due seconds after a new viewer comes in
+    room: '1004',
+    record_id: 50030,
+    shop_id: 2,
+    live_status: 1,
+    title: '深夜陪伴 · 山野好物慢直播',
+    live_desc: '夜里的茶园和蛙鸣，陪你入睡',
+    cover: 'images/live/cover-1002.jpg',
+    system_notice: '欢迎来到山野好物的夜间直播间，看满一分钟就有现金红包。',
+    virtual_number: 38,
+    is_turntable: 0,
+    explaining: 0,
+    shelf: [3, 4, 6],
+    is_send: 0,
+    attention_duration: 10,
+    bonus_points: 5,
+    istiming: 0,
+    timing_interval: 5,
+    is_balance: 1,
+    look_time_second: 1,
+    balance_money: '0.66',
+    start_viewtime: 57,
   },
 ]
 
@@ -200,7 +226,12 @@ export function liveGoodsRow(room: LiveRoom, goodsId: number, origin: string) {
 }
 
 /** The room record a viewer reads (`liveInfo`). */
-export function roomRecord(room: LiveRoom, viewer: Account | undefined, origin: string) {
+export function roomRecord(
+  room: LiveRoom,
+  viewer: Account | undefined,
+  origin: string,
+  viewtime = 0,
+) {
   const shop = shopById(room.shop_id)
   return {
     record_id: room.record_id,
@@ -226,6 +257,6 @@ export function roomRecord(room: LiveRoom, viewer: Account | undefined, origin: 
     is_balance: room.is_balance,
     look_time_second: room.look_time_second,
     balance_money: room.balance_money,
-    user_room_viewtime: 0,
+    user_room_viewtime: viewtime,
   }
 }

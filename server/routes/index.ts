@@ -22,6 +22,7 @@ import { sellerOps } from './seller'
 import { rewardOps } from './rewards'
 import { shopApplyOps } from './shopApply'
 import { staffOps } from './staff'
+import { liveRewardOps } from './liveRewards'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -50,4 +51,6 @@ export const operations: Record<string, Handler> = {
   ...rewardOps,
   ...shopApplyOps,
   ...staffOps,
+  // after the goods': the bean shop's list shares the catalogue list's name
+  ...liveRewardOps,
 }

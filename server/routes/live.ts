@@ -11,6 +11,8 @@ import {
   roomRecord,
 } from '../data/live'
 import { shopById } from '../data/goods'
+import { startVisit } from '../data/liveRewards'
+import { addReport, REPORT_REASONS, REPORT_WORDS_MAX } from '../data/liveReports'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
@@ -25,7 +27,9 @@ export const liveOps: Record<string, Handler> = {
           ? undefined
           : roomOfShop(body.shop_id)
     if (!room) return fail('直播间不存在', 404)
-    return ok(roomRecord(room, user, origin))
+    // a viewer's visit begins: the time the rewards may claim is counted from now
+    const viewtime = user ? startVisit(user, room) : 0
+    return ok(roomRecord(room, user, origin, viewtime))
   },
 
   liveGifts: ({ origin }) =>
@@ -84,6 +88,20 @@ export const liveOps: Record<string, Handler> = {
     if (!follows.get(user.id)?.delete(shop.id)) return fail('您还未关注该店铺')
     shop.coll_shops = Math.max(0, shop.coll_shops - 1)
     return ok(null, '已取消关注')
+  },
+
+  /** a viewer reports a live room (its shop, when known) */
+  liveReport: ({ body, user }) => {
+    if (!user) return needLogin()
+    const reason = text(body.reason)
+    const content = text(body.content)
+    if (!REPORT_REASONS.includes(reason)) return fail('请选择举报原因')
+    if (reason === '其他' && !content) return fail('请写下您要举报的内容')
+    if (content.length > REPORT_WORDS_MAX) return fail(`举报说明最多${REPORT_WORDS_MAX}个字`)
+    const shopId = text(body.shop_id)
+    if (shopId && !shopById(shopId)) return fail('店铺不存在')
+    addReport({ user_id: user.id, shop_id: shopId ? Number(shopId) : 0, reason, content })
+    return ok(null, '举报已提交，我们会尽快核实处理')
   },
 
   shareOk: ({ body }) =>
