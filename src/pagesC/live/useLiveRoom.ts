@@ -1,6 +1,6 @@
 // The live room a viewer watches: its requests, its socket and its state. The audience room uses it
 // as it is; the sleep room states its differences in a variant of its own and a few frame entries.
-import { computed, nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, nextTick, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import { closeDialog } from 'vant'
 import {
   bus,
@@ -133,6 +133,13 @@ export interface ChatView {
 export interface RoomPlayer {
   play(): void
 }
+
+/** A template ref that hands its element (or component) to one of the room's refs. */
+export const bindTo =
+  <T>(target: Ref<T | undefined>) =>
+  (el: unknown) => {
+    target.value = (el ?? undefined) as T | undefined
+  }
 
 const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const asList = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRecord) : [])
