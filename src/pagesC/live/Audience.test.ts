@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { dialog, toastText, type Harness } from '../../test/harness'
 import { network } from '../../device/network'
 import { fakeNetwork } from '../../test/fakes/network'
@@ -12,6 +12,9 @@ import { bus } from '../../framework/bus'
 import { SERVERTAPI, LIVESOCKET } from '../../config'
 import { chatIsOpen, im } from '../../realtime/chat'
 import { RECORD, openRoom, q, qa, row, tap, texts, type RoomOptions } from '../../test/liveRoom'
+
+// the room's page and its parts compile once, before the first test's clock starts
+beforeAll(() => import('./Audience.vue'), 120_000)
 
 type Options = RoomOptions
 

@@ -1,8 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { toastText, type Harness } from '../../test/harness'
 import { getCurrentPages, navigateBack } from '../../framework/navigator'
 import { backPress } from '../../framework'
 import { openRoom, q, qa, tap, texts } from '../../test/liveRoom'
+
+// the room's page and its parts compile once, before the first test's clock starts
+beforeAll(() => import('./Audience.vue'), 120_000)
 
 type Rec = Record<string, any>
 

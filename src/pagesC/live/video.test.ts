@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { toastText, type Harness } from '../../test/harness'
 import { fakeSystem } from '../../test/fakes'
 import { system } from '../../device/system'
@@ -9,6 +9,9 @@ import { getCurrentPages } from '../../framework/navigator'
 import { SERVERTAPI } from '../../config'
 import { openRoom, q, tap, texts, type RoomOptions } from '../../test/liveRoom'
 import { isIphoneX } from './useLiveRoom'
+
+// the room's page and its parts compile once, before the first test's clock starts
+beforeAll(() => import('./video.vue'), 120_000)
 
 const BAG = { is_send: 1, attention_duration: 5, bonus_points: 10 }
 
