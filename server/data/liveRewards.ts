@@ -7,6 +7,7 @@ import type { Account } from '../types'
 import type { Outcome } from './orders'
 import type { LiveRoom } from './live'
 import { addMovement, centsOf, yuan } from './wallet'
+import { creditBeans, creditCoins, creditWatch } from './rewards'
 
 /** the phone counts from the reply, after the server did; a timer may still fire a little late */
 export const SLACK_SECONDS = 1
@@ -90,7 +91,7 @@ export function takeBag(user: Account, room: LiveRoom, now = Date.now()): Outcom
   if (visit.bags >= Math.floor(elapsed(visit, now) / period))
     return { ok: false, mess: '福袋还没到领取时间，请继续观看' }
   visit.bags++
-  user.integral = (Number(user.integral) || 0) + room.bonus_points
+  creditBeans(user, '直播间福袋', room.bonus_points, new Date(now))
   bagAwards.push({ user_id: user.id, room: room.room, integral: room.bonus_points, at: now })
   return {
     ok: true,
@@ -116,7 +117,7 @@ export function reportWatch(
   if (Number(seconds) !== interval) return { ok: false, mess: '观看时长不正确' }
   if (visit.timed + interval > elapsed(visit, now)) return { ok: false, mess: '观看时长不正确' }
   visit.timed += interval
-  user.viewtime = (Number(user.viewtime) || 0) + room.timing_interval
+  creditWatch(user, room.timing_interval, '观看直播', new Date(now))
   return { ok: true, value: Number(user.viewtime) }
 }
 
@@ -172,8 +173,8 @@ export function openRedPacket(
   const num = p.shares[p.taken.size]
   if (num === undefined) return { ok: false, mess: '手慢了，红包已抢完' }
   p.taken.set(user.id, num)
-  if (p.hb_type === 1) user.integral = (Number(user.integral) || 0) + num
-  else user.quvimbi = (Number(user.quvimbi) || 0) + num
+  if (p.hb_type === 1) creditBeans(user, '主播红包', num)
+  else creditCoins(user, '主播红包', num)
   return {
     ok: true,
     value: {

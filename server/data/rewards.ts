@@ -253,6 +253,30 @@ export function rewardRows(book: RewardBook, origin?: string) {
 
 export type Outcome = { ok: true; mess: string } | { ok: false; mess: string }
 
+/** Beans, coins and watch minutes earned elsewhere (the live rooms) go into the account's records. */
+export function creditBeans(user: Account, name: string, beans: number, at = new Date()) {
+  addBeans(user, bookOf(user), name, beans, at)
+}
+export function creditCoins(user: Account, name: string, coins: number, at = new Date()) {
+  user.quvimbi = (Number(user.quvimbi) || 0) + coins
+  bookOf(user).coins.unshift({
+    id: nextId(),
+    class: name,
+    quvimbi: String(Math.abs(coins)),
+    type: coins >= 0 ? '收入' : '支出',
+    addtime: timeText(at),
+  })
+}
+export function creditWatch(user: Account, minutes: number, kind: string, at = new Date()) {
+  user.viewtime = (Number(user.viewtime) || 0) + minutes
+  bookOf(user).watch.unshift({
+    id: nextId(),
+    viewtime: minutes,
+    live_type: kind,
+    starttime: timeText(at),
+  })
+}
+
 function addBeans(user: Account, book: RewardBook, name: string, beans: number, at = new Date()) {
   user.integral = Number(user.integral) + beans
   book.beans.unshift({

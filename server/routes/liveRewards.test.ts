@@ -25,6 +25,10 @@ async function enter(a: Account, room: string) {
   return (await call(a, 'liveinformation', { room, live_type: 0 })).data
 }
 const seconds = (n: number) => vi.advanceTimersByTime(n * 1000)
+/** the first row of one of the account's reward records */
+async function lastRecord(a: Account, path: string, key: string) {
+  return (await signedCall(path, { page: 1 }, a.token)).data[key][0]
+}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -45,6 +49,11 @@ describe('lucky bags', () => {
     seconds(300)
     expect((await call(a, 'openIntegralParams', { room: '1001' })).data).toHaveLength(2)
     expect(a.integral).toBe(20)
+    expect(await lastRecord(a, 'api/Integral/getIntegralRecordList', 'record_list')).toMatchObject({
+      task_name: '直播间福袋',
+      integral: '+10',
+      total_integral: 20,
+    })
   })
 
   it.each([
@@ -74,6 +83,10 @@ describe('watch time', () => {
     seconds(300)
     expect((await call(a, 'caltime', { room: '1001', viewtime: 300 })).status).toBe(200)
     expect(a.viewtime).toBe(10)
+    expect(await lastRecord(a, 'api/Integral/getWatchtime', 'viewTimeList')).toMatchObject({
+      viewtime: 5,
+      live_type: '观看直播',
+    })
   })
 })
 
@@ -137,6 +150,11 @@ describe('anchor red packets', () => {
     const coins = viewer()
     await call(coins, 'api/redpacket/openRedpacket', { room: '1001', pack_id: 9002 })
     expect([coins.quvimbi, coins.integral]).toEqual([8, 0])
+    expect(await lastRecord(coins, 'api/Wallet/getQxbdetailed', 'record_list')).toMatchObject({
+      class: '主播红包',
+      quvimbi: '8',
+      type: '收入',
+    })
     // a packet of another room is not this room's
     expect(
       (await call(coins, 'api/redpacket/openRedpacket', { room: '1002', pack_id: 9001 })).status,
