@@ -31,6 +31,7 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ts': 'video/mp2t',
   '.m3u8': 'application/vnd.apple.mpegurl',
+  '.mp4': 'video/mp4',
 }
 
 function send(res: ServerResponse, code: number, body: unknown) {
@@ -109,6 +110,27 @@ export async function serveFile(
     'content-type': TYPES[ext] ?? 'application/octet-stream',
     // the build names its files by their content: a name never changes what it holds
     'cache-control': /^assets[\\/]/.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  }
+  // a video element asks a file in pieces, and seeks by them
+  if (ext === '.mp4') {
+    headers['accept-ranges'] = 'bytes'
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
+    if (range && (range[1] || range[2])) {
+      const size = raw.length
+      let start = range[1] ? Number(range[1]) : size - Number(range[2])
+      let end = range[1] && range[2] ? Number(range[2]) : size - 1
+      start = Math.max(0, start)
+      end = Math.min(size - 1, end)
+      if (start > end) {
+        res.writeHead(416, { 'content-range': `bytes */${size}` })
+        res.end()
+        return true
+      }
+      headers['content-range'] = `bytes ${start}-${end}/${size}`
+      res.writeHead(206, headers)
+      res.end(raw.subarray(start, end + 1))
+      return true
+    }
   }
   let body = raw
   if (COMPRESSIBLE.has(ext)) {

@@ -23,6 +23,7 @@ import { rewardOps } from './rewards'
 import { shopApplyOps } from './shopApply'
 import { staffOps } from './staff'
 import { liveRewardOps } from './liveRewards'
+import { videoOps } from './video'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -53,4 +54,5 @@ export const operations: Record<string, Handler> = {
   ...staffOps,
   // after the goods': the bean shop's list shares the catalogue list's name
   ...liveRewardOps,
+  ...videoOps,
 }

@@ -78,3 +78,11 @@ export function createNvueCommon(now: () => number = Date.now): NvueCommon {
 export function useNvueCommon(): NvueCommon {
   return createNvueCommon()
 }
+
+export const SHOP_HOME = '/pagesC/shop/storeDetails'
+/** Opens the home page of a shop; the caller reads no result. */
+export function goShopHome(opts: { shop_id?: unknown }): void {
+  const id = opts?.shop_id
+  if (id === undefined || id === null || id === '') return
+  void navigateTo(SHOP_HOME + '?shop_id=' + encodeURIComponent(String(id)))
+}
