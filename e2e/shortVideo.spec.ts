@@ -47,9 +47,7 @@ test('the feed plays the video in view, moves on with a scroll, and takes a comm
   const row = feed.locator('[data-test="feed-item"][data-index="1"]')
   await row.locator('[data-test="to-comment"]').click()
   const sheet = page.locator('[data-test="comment-sheet"]')
-  await expect(sheet.locator('[data-test="comment"]').first()).toContainText(
-    '戴久了耳朵疼吗？',
-  )
+  await expect(sheet.locator('[data-test="comment"]').first()).toContainText('戴久了耳朵疼吗？')
   await look('comments')
   await sheet.locator('[data-test="comment-input"]').fill('周末就下单')
   await sheet.locator('[data-test="comment-send"]').click()
@@ -63,5 +61,13 @@ test('the feed plays the video in view, moves on with a scroll, and takes a comm
   await expect(row.locator('[data-test="like-num"]')).toHaveText('3421')
   await row.locator('[data-test="share"]').click()
   await look('share')
+  await page.locator('[data-test="feed-share"]').getByText('取消').click()
+
+  // the last row is an HLS playlist: it plays through the stream player
+  await feed.locator('[data-test="feed"]').evaluate((el) => {
+    el.scrollTo({ top: el.clientHeight * 4 })
+  })
+  await expect.poll(() => time('short-video-105'), { timeout: 10_000 }).toBeGreaterThan(0.5)
+  await expect.poll(() => paused('short-video-102')).toBe(true)
   expect(faults).toEqual([])
 })

@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { touch } from '../../test/gestures'
 import { mountApp, toastText, type Harness } from '../../test/harness'
 import { fakeKeyboard } from '../../test/fakes/keyboard'
 import { fakeShare } from '../../test/fakes/share'
@@ -109,8 +110,14 @@ describe('likes', () => {
     await tap(h, item(0).querySelector('[data-test="like"]'))
     // a second tap while the first runs sends nothing
     await tap(h, item(0).querySelector('[data-test="like"]'))
+    // the feed moves on to the second row before the answer comes
     const feed = q('[data-test="feed"]')!
-    feed.scrollTop = 10_000
+    feed.scrollTop = parseInt(item(0).style.height, 10)
+    feed.dispatchEvent(new Event('scrollend'))
+    await h.flush()
+    expect(item(1).querySelector('[data-test="video-tap"]')?.getAttribute('aria-label')).toBe(
+      '暂停',
+    )
     h.http.release('like')
     await h.flush()
     expect(h.http.calls('like').map((c) => c.body.video_id)).toEqual([11])
@@ -252,6 +259,26 @@ describe('sharing', () => {
 })
 
 describe('the page life', () => {
+  it("a pull-down shows its indicator for a second and asks nothing again; the window's own stays put", async () => {
+    vi.useFakeTimers()
+    const h = await openFeed()
+    const feed = q('[data-test="feed"]')!
+    const track = feed.querySelector('.van-pull-refresh__track')!
+    const outerHead = h.top().querySelector('.van-pull-refresh__head')!
+    touch(track, 'touchstart', 0)
+    for (let y = 10; y <= 150; y += 10) touch(track, 'touchmove', y)
+    await h.flush()
+    expect(feed.querySelector('.van-pull-refresh__head')?.textContent?.trim()).toBe('释放刷新')
+    expect(outerHead.textContent?.trim()).toBe('')
+    touch(track, 'touchend', 150)
+    await h.flush()
+    expect(feed.querySelector('.van-pull-refresh__head')?.textContent?.trim()).toBe('刷新中...')
+    vi.advanceTimersByTime(1000)
+    await h.flush()
+    expect(feed.querySelector('.van-pull-refresh__head')?.textContent?.trim()).toBe('')
+    expect(h.http.calls('getPlayVideoList')).toHaveLength(1)
+  })
+
   it('leaves no keyboard listener once the page is gone', async () => {
     const kb = fakeKeyboard()
     keyboard.use(kb.facility)

@@ -279,10 +279,7 @@ export function useShortVideo() {
 
   // ---- the pull-down -----------------------------------------------------------------------
 
-  function onpullingdown() {
-    refreshing.value = true
-  }
-  /** the list is not asked again: the indicator only shows the pull was heard */
+  /** a pull let go (the kit shows its indicator from then): nothing is asked again */
   function onrefresh() {
     refreshing.value = true
     clearTimeout(refreshTimer)
@@ -331,7 +328,6 @@ export function useShortVideo() {
     copyLink,
     linkToGoods,
     goShop,
-    onpullingdown,
     onrefresh,
   }
 }
