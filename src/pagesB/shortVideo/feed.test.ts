@@ -200,6 +200,32 @@ describe('changing rows', () => {
   })
 })
 
+describe('rows coming into the window', () => {
+  it('a jump over rows plays the new row as soon as its player is there', () => {
+    const p = players()
+    const present = new Set(['r0', 'r1'])
+    const feed = createFeed({
+      contextOf: (id) => (present.has(id) ? p.of(id) : undefined),
+      linkOf: String,
+    })
+    feed.layout({ platform: 'android', model: '', width: 400, height: 650 })
+    feed.load(rows(5))
+    // the first row's player is there before its start: it waits for it
+    feed.attached('r0')
+    expect(p.playing.size).toBe(0)
+    vi.advanceTimersByTime(3000)
+    scrollTo(feed, 3)
+    expect(p.playing.has('r3')).toBe(false)
+    present.add('r3')
+    feed.attached('r2')
+    feed.attached('r3')
+    // the row left plays out its half second
+    expect([...p.playing].sort()).toEqual(['r0', 'r3'])
+    vi.advanceTimersByTime(500)
+    expect([...p.playing]).toEqual(['r3'])
+  })
+})
+
 describe('taps, hides and shows', () => {
   it('a tap pauses a playing row and plays a paused one', () => {
     const { feed, p, at } = feedOf(2)

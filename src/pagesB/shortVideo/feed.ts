@@ -349,6 +349,17 @@ export function createFeed(opts: FeedOptions) {
     barIdle()
   }
 
+  /**
+   * A row's player is there: the row came into the window, perhaps after the feed jumped over
+   * several rows, when the change had nobody to tell. The current row starts (the first row waits
+   * for its own start at load).
+   */
+  function attached(id: string) {
+    const r = current()
+    if (!r || r._id !== id || pending.has('first')) return
+    if (r.state === 'play' || r.state === 'continue') play(r)
+  }
+
   /** the page shows: the current row plays, even one the user paused */
   function show() {
     const r = current()
@@ -379,6 +390,7 @@ export function createFeed(opts: FeedOptions) {
     touchend,
     show,
     hide,
+    attached,
     /** rows told to play and not paused since, by `_id` */
     playing: () => [...started],
     dispose: disarmAll,

@@ -141,8 +141,9 @@ export function useShortVideo() {
 
   /** a row's video element is there (or gone, with undefined) */
   function register(id: string, ctx: VideoContext | undefined) {
-    if (ctx) contexts.set(id, ctx)
-    else contexts.delete(id)
+    if (!ctx) return void contexts.delete(id)
+    contexts.set(id, ctx)
+    feed.attached(id)
   }
 
   // ---- likes -------------------------------------------------------------------------------
