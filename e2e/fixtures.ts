@@ -66,14 +66,18 @@ export interface Buyer {
 }
 
 /**
- * A buyer of the test's own on the worker's demo server (money, beans, coins, a pay password);
- * `history`: with the seeded buyer's orders in every state and their after-sales.
+ * A buyer of the test's own on the worker's demo server (money, beans, coins, a pay password unless
+ * `payPassword` is false); `history`: with the seeded buyer's orders in every state and their
+ * after-sales.
  */
 export async function freshBuyer(
   server: DemoServer,
-  opts: { history?: boolean } = {},
+  opts: { history?: boolean; payPassword?: boolean } = {},
 ): Promise<Buyer> {
-  const query = opts.history ? '?history=1' : ''
+  const params = new URLSearchParams()
+  if (opts.history) params.set('history', '1')
+  if (opts.payPassword === false) params.set('pay_password', 'none')
+  const query = params.size ? '?' + params.toString() : ''
   const r = await fetch(server.url + '__test__/account' + query, { method: 'POST' })
   if (!r.ok) throw new Error('the demo server gave no test account: ' + r.status)
   return (await r.json()) as Buyer

@@ -17,6 +17,9 @@ export const db = {
       unionid: 'demo-unionid-1001',
       // records of beans, coins and watch time, a six-day sign-in streak up to yesterday
       reward_history: true,
+      // spent enough for the second consumption level, the first already exchanged
+      spent: 1280,
+      exchanged_levels: [1],
     }),
     // a distributor with a gold rank and some watch time behind her
     newAccount({
@@ -34,6 +37,20 @@ export const db = {
       wallet_price: '3560.80',
       viewtime: 1260,
       is_distribution: 1,
+      spent: 6800,
+      exchanged_levels: [1, 2, 3],
+    }),
+    // a new buyer who has not set a pay password yet, for the pay-password page
+    newAccount({
+      id: 1003,
+      phone: '13800138003',
+      password: 'demo1234',
+      sms_code: '123456',
+      user_name: '栗小新',
+      rank: 0,
+      rank_name: '注册会员',
+      integral: 60,
+      wallet_price: '200.00',
     }),
     // the staff of the first shop: its owner (the anchor of room 1001) and a customer-service account
     newAccount({

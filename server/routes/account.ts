@@ -4,6 +4,7 @@ import type { Account } from '../types'
 import { pictureUrl } from '../data/goods'
 import { myOrders } from '../data/orderBook'
 import { cardPictures } from '../data/my'
+import { memberFields } from '../data/member'
 
 /** The member record as the app's pages read it (the personal centre, checkout, the chat). */
 export function userRecord(user: Account, origin?: string) {
@@ -32,6 +33,7 @@ export function userRecord(user: Account, origin?: string) {
     is_distribution: user.is_distribution,
     index_user_logo: pictureUrl(pictures.index_user_logo, origin),
     phone: user.phone,
+    ...memberFields(user),
   }
 }
 

@@ -24,6 +24,8 @@ import { shopApplyOps } from './shopApply'
 import { staffOps } from './staff'
 import { liveRewardOps } from './liveRewards'
 import { videoOps } from './video'
+import { memberOps } from './member'
+import { settingsOps } from './settings'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -55,4 +57,6 @@ export const operations: Record<string, Handler> = {
   // after the goods': the bean shop's list shares the catalogue list's name
   ...liveRewardOps,
   ...videoOps,
+  ...memberOps,
+  ...settingsOps,
 }

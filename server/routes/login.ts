@@ -4,6 +4,7 @@ import { fail, needLogin, ok, type Handler } from '../types'
 import type { Account } from '../types'
 import { addSession, db, newAccount } from '../db'
 import { bindRefusal } from '../data/staff'
+import { CHANGE_TYPES, keepChangeCode, SMS_CHANGE_PHONE } from '../data/smsCodes'
 
 /** The code every demo SMS "sends"; the seeded account documents the same one. */
 export const DEMO_SMS_CODE = '123456'
@@ -11,7 +12,10 @@ export const DEMO_SMS_CODE = '123456'
 const PHONE_VOUCH_MS = 10 * 60 * 1000
 
 const MOBILE = /^1[3-9]\d{9}$/
-/** the SMS code types: 1 sign-up, 2 log-in and phone binding, 3 password reset, 4 a shop sub-account */
+/**
+ * the SMS code types: 1 sign-up, 2 log-in and phone binding, 3 password reset, 4 a shop sub-account;
+ * 5 to 7 the changes of a logged-in account (pay password, phone, log-in password)
+ */
 const SMS_REGISTER = 1
 const SMS_RESET = 3
 const SMS_SUB_ACCOUNT = 4
@@ -74,6 +78,25 @@ function bindWechat(account: Account, body: Record<string, any>) {
   if (text(body.iconurl) && !account.iconurl) account.iconurl = text(body.iconurl)
 }
 
+/**
+ * A code for a change of the logged-in account: the new phone's for a phone change, else the
+ * account's own number's, which is the only one a phone sent along may name.
+ */
+function changeCode(user: Account | undefined, type: number, phone: string) {
+  if (!user) return needLogin()
+  if (type === SMS_CHANGE_PHONE) {
+    if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
+    if (phone === user.phone) return fail('新手机号不能与原手机号相同')
+    if (byPhone(phone)) return fail('该手机号已被其他账号使用')
+  } else {
+    if (!user.phone) return fail('请先绑定手机号')
+    if (phone && phone !== user.phone) return fail('手机号与当前账号不符')
+    phone = user.phone
+  }
+  keepChangeCode(user, type, phone, smsCodeOf(type === SMS_CHANGE_PHONE ? undefined : user))
+  return ok(null, '验证码已发送')
+}
+
 export const loginOps: Record<string, Handler> = {
   getPwdLogin: ({ body }) => {
     const phone = text(body.phone)
@@ -86,8 +109,9 @@ export const loginOps: Record<string, Handler> = {
 
   getSmsCode: ({ body, user }) => {
     const phone = text(body.phone)
-    if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
     const type = Number(body.type)
+    if ((CHANGE_TYPES as readonly number[]).includes(type)) return changeCode(user, type, phone)
+    if (!MOBILE.test(phone)) return fail('请输入正确的手机号')
     if (type === SMS_REGISTER && byPhone(phone)) return fail('该手机号已注册')
     if (type === SMS_RESET && !byPhone(phone)) return fail('该手机号未注册')
     // a binding code goes only to a phone the shop's owner may bind
