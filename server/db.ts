@@ -40,18 +40,6 @@ export const db = {
       spent: 6800,
       exchanged_levels: [1, 2, 3],
     }),
-    // a new buyer who has not set a pay password yet, for the pay-password page
-    newAccount({
-      id: 1003,
-      phone: '13800138003',
-      password: 'demo1234',
-      sms_code: '123456',
-      user_name: '栗小新',
-      rank: 0,
-      rank_name: '注册会员',
-      integral: 60,
-      wallet_price: '200.00',
-    }),
     // the staff of the first shop: its owner (the anchor of room 1001) and a customer-service account
     newAccount({
       id: 1003,
@@ -76,6 +64,18 @@ export const db = {
       role: 'service',
       serviceShopId: 1,
       rank_name: '官方客服',
+    }),
+    // a new buyer who has not set a pay password yet, for the pay-password page
+    newAccount({
+      id: 1010,
+      phone: '13800138010',
+      password: 'demo1234',
+      sms_code: '123456',
+      user_name: '栗小新',
+      rank: 0,
+      rank_name: '注册会员',
+      integral: 60,
+      wallet_price: '200.00',
     }),
   ],
   // the show settings, read by position: 0 the shop street switch, 1 the customer-service QR picture,

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_SECRETKEY?: string
   readonly VITE_HTTP_TIMEOUT_MS?: string
   readonly VITE_MAP_TILES?: string
+  readonly VITE_ABOUT_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

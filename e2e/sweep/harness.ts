@@ -255,6 +255,8 @@ export interface ScreenReport {
   text: string
   /** whether the page body shows a control that asks again */
   retry: boolean
+  /** whether the page body shows a web view, whose document speaks for the page */
+  webView: boolean
 }
 
 /** What the top page shows right now. */
@@ -284,6 +286,7 @@ export function readScreen(page: Page): Promise<ScreenReport> {
       ...(body?.querySelectorAll('button, [role="button"], a, .van-button, [data-test*="retry"]') ??
         []),
     ].some((el) => shown(el) && /重新加载|重试|刷新/.test((el as HTMLElement).innerText))
-    return { busy, text: (body?.innerText ?? '').replace(/\s+/g, ' ').trim(), retry }
+    const webView = [...(body?.querySelectorAll('iframe') ?? [])].some(shown)
+    return { busy, text: (body?.innerText ?? '').replace(/\s+/g, ' ').trim(), retry, webView }
   })
 }

@@ -147,6 +147,14 @@ export const SEEDED: Record<string, Seed> = {
   'pagesC/live/video': { queries: ['shop_id=1&room=1001', 'shop_id=1&room=1003'] },
   // from a room's "举报", and with no shop
   'pagesC/live/report': { queries: ['shop_id=1', ''] },
+  'pagesB/article/detail': { queries: ['title=' + encodeURIComponent('注销账号')] },
+  // opened from the personal centre with the member's badge
+  'pagesB/levelDetail/levelDetail': {
+    queries: [
+      async (api) =>
+        'name=' + encodeURIComponent(String((await api.call('getMembershiplist')).data ?? '')),
+    ],
+  },
   'pagesB/my/logistics': {
     queries: [
       async (api) => {

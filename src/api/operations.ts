@@ -166,6 +166,12 @@ export const OPERATIONS = {
 
   // a viewer reports a live room: `shop_id` (may be empty), `reason`, `content`
   liveReport: 'api/Live/liveReport',
+  // the account's own changes: each takes the code sent to the account for it
+  getSetPayPwd: 'api/MemberInfo/getSetPayPwd',
+  getEditPhone: 'api/MemberInfo/getEditPhone',
+  getEditPwd: 'api/MemberInfo/getEditPwd',
+  getEditUserInfo: 'api/MemberInfo/getEditUserInfo',
+  getaddFeedback: 'api/MemberInfo/getaddFeedback',
 } as const
 
 export type OperationName = keyof typeof OPERATIONS

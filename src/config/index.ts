@@ -37,6 +37,12 @@ export const SECRETKEY = env.VITE_SECRETKEY || 'devkey0000000000000000000000dev0
 
 /** the map tiles, an XYZ address with {z}, {x} and {y}; unset, maps draw on a plain ground */
 export const MAP_TILES = env.VITE_MAP_TILES || ''
+/** Only web addresses open in a web view; anything else is no address. */
+export function webAddress(v: unknown): string {
+  return typeof v === 'string' && /^https?:\/\/[^\s]+$/i.test(v.trim()) ? v.trim() : ''
+}
+/** the page of the about screen's web view; '' when the setting is no web address */
+export const ABOUT_URL = webAddress(env.VITE_ABOUT_URL || sameOrigin + '/static/h5/about.html')
 
 export const APP_VERSION = '2.4.70'
 export const APP_VERSION_CODE = 2470

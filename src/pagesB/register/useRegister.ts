@@ -64,7 +64,7 @@ export function useDeviceTokenPoll() {
  * Sends a form under the loading mask. Answers the reply of a success; a refusal shows its `mess`, a
  * lost request says so, and both answer undefined.
  */
-async function sendForm(call: () => Promise<Reply>): Promise<Reply | undefined> {
+export async function sendForm(call: () => Promise<Reply>): Promise<Reply | undefined> {
   showLoading()
   let reply: Reply
   try {
@@ -82,7 +82,7 @@ async function sendForm(call: () => Promise<Reply>): Promise<Reply | undefined> 
  * The "获取验证码" button: checks the number, asks the code and counts 60 seconds down, during which
  * (and while a request runs) a tap does nothing. The countdown ends when the page unloads.
  */
-function useCodeButton(send: (phone: string) => Promise<Reply>) {
+export function useCodeButton(send: (phone: string) => Promise<Reply>) {
   const countdown = useCodeCountdown()
   const { busy: sending, run } = useLock()
   async function getCode(phone: string) {
@@ -97,7 +97,7 @@ function useCodeButton(send: (phone: string) => Promise<Reply>) {
 }
 
 /** A move some time after a success; dropped when the page unloads first. */
-function useLaterMove() {
+export function useLaterMove() {
   let timer: ReturnType<typeof setTimeout> | undefined
   const cancel = () => {
     if (timer !== undefined) clearTimeout(timer)
