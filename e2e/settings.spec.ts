@@ -1,4 +1,4 @@
-import { test, expect, freshBuyer, login, openRoute, topPage, DEMO_SMS_CODE } from './fixtures'
+import { test, expect, freshBuyer, login, openRoute, DEMO_SMS_CODE } from './fixtures'
 
 import { expectedToken } from '../server/sign'
 import { PATH_OPERATIONS } from '../src/api/operations'
