@@ -206,3 +206,30 @@ test('the shop application and the seller centre: hit areas of 44 px and drawn i
   )
   expect(faults).toEqual([])
 })
+
+test('the settings, member and info pages: hit areas of 44 px and drawn icons', async ({
+  page,
+}) => {
+  await login(page)
+  const faults = [
+    ...(await faultsOf(page, 'pagesB/setting/setting')),
+    ...(await faultsOf(page, 'pagesB/setting/setPayPwd')),
+    ...(await faultsOf(page, 'pagesB/setting/editPhone')),
+    ...(await faultsOf(page, 'pagesB/setting/modify')),
+    ...(await faultsOf(page, 'pagesB/setting/userInfo')),
+    ...(await faultsOf(page, 'pagesB/setting/switchLang')),
+    ...(await faultsOf(page, 'pagesB/article/detail?title=' + encodeURIComponent('注销账号'))),
+    ...(await faultsOf(page, 'pagesB/my/aboutUs', async (p) => {
+      await topPage(p).getByRole('button', { name: '分享' }).click()
+      await expect(p.locator('.van-action-sheet')).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesB/my/feedback')),
+    ...(await faultsOf(page, 'pagesB/my/feedback', async (p) => {
+      await topPage(p).locator('[data-test="type"]').click()
+      await expect(p.locator('.van-picker')).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesB/member/member')),
+    ...(await faultsOf(page, 'pagesB/levelDetail/levelDetail')),
+  ]
+  expect(faults).toEqual([])
+})

@@ -119,10 +119,12 @@ describe('pay password: the phone and its code', () => {
   })
 
   it('prefers the record the store holds', async () => {
-    const p = await openPayPwd({ storage: { token: 't', phone: '13900000000' } })
+    const h = await mountApp({
+      storage: { token: 't', phone: '13900000000', userInfo: '{"phone":"13600000000"}' },
+    })
     useAppStore().setUserInfo({ phone: '13700000000' })
-    await p.h.open('/' + PAY_PWD)
-    expect(p.value('phone')).toBe('13700000000')
+    await h.open('/' + PAY_PWD)
+    expect(pageDriver(h).input('phone').value).toBe('13700000000')
   })
 
   it('asks the code of its own type for the phone and counts 60 seconds down', async () => {
