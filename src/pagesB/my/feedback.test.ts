@@ -114,6 +114,19 @@ describe('feedback: the form', () => {
     expect(routes().at(-1)).toBe('pagesB/my/address')
   })
 
+  it('stays under a page opened over it before its move back', async () => {
+    vi.useFakeTimers()
+    const p = await openFeedback()
+    await chooseType(p, 0)
+    await p.d.type('content', '包装破损')
+    await p.d.submit()
+    expect(toastText()).toBe('提交成功，感谢您的反馈')
+    await p.h.open('/pagesB/my/aboutUs')
+    vi.advanceTimersByTime(3000)
+    await p.h.flush()
+    expect(routes().slice(-2)).toEqual([FEEDBACK, 'pagesB/my/aboutUs'])
+  })
+
   it('keeps what was typed when the server refuses', async () => {
     const p = await openFeedback((http) =>
       http.on('getaddFeedback', { status: 400, mess: '凭证图片无效，最多6张', data: null }),

@@ -1,7 +1,7 @@
 // What the sign-up pages and the password reset share: the push id poll, the code button with its
 // countdown, the form rules, the sending of a form and the move that follows a success.
 import { onBeforeUnmount, ref } from 'vue'
-import { onLoad, onUnload, showLoading, toast } from '../../framework'
+import { onHide, onLoad, onUnload, showLoading, toast } from '../../framework'
 import { SERVER_BUSY, type Reply } from '../../api/request'
 import { push } from '../../device/push'
 import { storage } from '../../device/storage'
@@ -96,7 +96,10 @@ export function useCodeButton(send: (phone: string) => Promise<Reply>) {
   return { showTime: countdown.running, time: countdown.left, sending, getCode }
 }
 
-/** A move some time after a success; dropped when the page unloads first. */
+/**
+ * A move some time after a success; dropped when the page unloads first, or when another page has
+ * opened over it meanwhile (the move would close that page instead).
+ */
 export function useLaterMove() {
   let timer: ReturnType<typeof setTimeout> | undefined
   const cancel = () => {
@@ -104,6 +107,7 @@ export function useLaterMove() {
     timer = undefined
   }
   onUnload(cancel)
+  onHide(cancel)
   onBeforeUnmount(cancel)
   return (ms: number, move: () => void) => {
     cancel()
