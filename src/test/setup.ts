@@ -32,6 +32,10 @@ import { vibrate } from '../device/vibrate'
 import { keyboard } from '../device/keyboard'
 import { fakeVibrate } from './fakes/vibrate'
 import { fakeKeyboard } from './fakes/keyboard'
+import { pusher } from '../device/pusher'
+import { fakePusher } from './fakes/pusher'
+import { keepAwake } from '../device/keepAwake'
+import { fakeKeepAwake } from './fakes/keepAwake'
 
 const origWarn = console.warn
 
@@ -63,6 +67,8 @@ beforeEach(() => {
   wechatShare.use(fakeWechatShare().facility)
   vibrate.use(fakeVibrate().facility)
   keyboard.use(fakeKeyboard().facility)
+  pusher.use(fakePusher().facility)
+  keepAwake.use(fakeKeepAwake().facility)
 })
 
 afterEach(() => {
