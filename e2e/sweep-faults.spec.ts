@@ -69,7 +69,7 @@ for (const c of sweepCases()) {
           const screen = await readScreen(page)
           const faults = [...watch.problems]
           if (screen.busy.length) faults.push('still busy: ' + screen.busy.join(', '))
-          if (!screen.text && !screen.webView) faults.push('the page is blank')
+          if (!screen.text && !screen.webView && !c.empty) faults.push('the page is blank')
           if (fault.fails && own.length) {
             const empty = screen.text.match(EMPTY_STATE)
             if (empty) faults.push(`shows an empty state ("${empty[0]}") for a failed reply`)

@@ -89,7 +89,7 @@ for (const c of sweepCases()) {
       })
       const screen = await readScreen(page)
       const faults = [...watch.problems, ...found]
-      if (!screen.text && !screen.webView) faults.push('the page is blank')
+      if (!screen.text && !screen.webView && !c.empty) faults.push('the page is blank')
       return { faults, screen }
     })
     expect(faults, `what the page shows: ${screen.text.slice(0, 300)}`).toEqual([])

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_HTTP_TIMEOUT_MS?: string
   readonly VITE_MAP_TILES?: string
   readonly VITE_ABOUT_URL?: string
+  readonly VITE_APP_DOWNLOAD_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

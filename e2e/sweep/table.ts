@@ -21,6 +21,8 @@ export interface Seed {
    * (whether the WeChat log-in is offered). The page must still not break or stay busy.
    */
   optional?: string[]
+  /** the page draws nothing of its own by design: a blank screen is no fault there */
+  empty?: boolean
 }
 
 export const SEEDED: Record<string, Seed> = {
@@ -91,6 +93,13 @@ export const SEEDED: Record<string, Seed> = {
   'pagesC/applyshop/applyType': { optional: ['getapplystatus'] },
   // a room on the air, and one whose broadcast has ended
   'pagesC/live/Audience': { queries: ['shop_id=1&room=1001', 'shop_id=1&room=1003'] },
+  // the share rank and the web landing of a room that has both; the anchor's page as its shop owner
+  'pagesC/livesharing/livesharing': { queries: ['room=1001'] },
+  'platforms/live-player': { guest: true, queries: ['shop_id=1&room=1001'] },
+  'pagesC/live/LiveEnd': { queries: ['shop_id=1&room=1003'] },
+  'pagesC/live/Anchor': { account: 'shop' },
+  // a page server-given links may open, with nothing on it
+  'pagesC/shareLive/shareLive': { empty: true },
   // the buyer's after-sales: an application, the line of a shipped order it may start from, and
   // an agreed return that waits for its parcel
   'pagesC/order/refundCopy': {
@@ -186,6 +195,7 @@ export interface SweepCase {
   guest: boolean
   account: 'buyer' | 'shop'
   optional: string[]
+  empty: boolean
 }
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
@@ -226,6 +236,7 @@ export function sweepCases(filter?: string): SweepCase[] {
       guest: !!seed.guest,
       account: seed.account ?? 'buyer',
       optional: seed.optional ?? [],
+      empty: !!seed.empty,
     }))
   })
 }

@@ -28,6 +28,10 @@ export interface LiveRoom {
   balance_money: string
   /** the seconds a viewer who never left this room has watched towards its cash packet */
   start_viewtime?: number
+  /** the room's password on the live tab (a number or a text, as a shop typed it); none: open */
+  password?: string | number
+  /** 0: the password applies; 1: the room opens without asking */
+  transcribe?: 0 | 1
 }
 
 export interface LiveGift {
@@ -82,6 +86,8 @@ export const liveRooms: LiveRoom[] = [
     is_balance: 0,
     look_time_second: 5,
     balance_money: '0.50',
+    password: 1234,
+    transcribe: 0,
   },
   {
     room: '1003',
@@ -104,6 +110,8 @@ export const liveRooms: LiveRoom[] = [
     is_balance: 0,
     look_time_second: 3,
     balance_money: '0.00',
+    password: '1234',
+    transcribe: 1,
   },
   {
     // a night room whose first cash packet falls due seconds after a new viewer comes in

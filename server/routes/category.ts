@@ -12,6 +12,8 @@ import {
   type PictureCategory,
 } from '../data/category'
 import { homeOps } from './home'
+import { LIVE_BANNER_TAG, liveBanners } from '../data/liveTab'
+import type { AdSeed } from '../data/home'
 
 const PAGE_SIZE = 10
 
@@ -48,12 +50,14 @@ export const categoryOps: Record<string, Handler> = {
     )
   },
 
-  getAdByTag: (ctx) =>
-    ok(
-      ctx.body.tag === 'mobile_category_banner'
-        ? categoryBanners.map((a) => ({ ...a, ad_pic: pictureUrl(a.ad_pic, ctx.origin) }))
-        : [],
-    ),
+  getAdByTag: (ctx) => {
+    const tagged: Record<string, AdSeed[]> = {
+      mobile_category_banner: categoryBanners,
+      [LIVE_BANNER_TAG]: liveBanners,
+    }
+    const list = Object.hasOwn(tagged, ctx.body.tag) ? tagged[ctx.body.tag] : []
+    return ok(list.map((a) => ({ ...a, ad_pic: pictureUrl(a.ad_pic, ctx.origin) })))
+  },
 
   // "推荐分类" (0), a top-level category and a picture category; the home's category tabs as before
   getCategoryGoodsList: (ctx) => {

@@ -15,6 +15,7 @@ import { couponOps } from './coupon'
 import { pickupOps } from './pickup'
 import { walletOps } from './wallet'
 import { liveOps } from './live'
+import { liveTabOps } from './liveTab'
 import { chatOps } from './chat'
 import { noticeOps } from './notice'
 import { afterSalesOps } from './afterSales'
@@ -47,6 +48,7 @@ export const operations: Record<string, Handler> = {
   // after the orders: its getzhifu pays recharges and hands every other number on to theirs
   ...walletOps,
   ...liveOps,
+  ...liveTabOps,
   ...chatOps,
   ...noticeOps,
   ...afterSalesOps,

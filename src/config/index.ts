@@ -35,6 +35,9 @@ export const STATICURL = withSlash(env.VITE_STATICURL || sameOrigin + '/static/'
 /** the request-signing key; never logged, shown or sent */
 export const SECRETKEY = env.VITE_SECRETKEY || 'devkey0000000000000000000000dev0'
 
+/** the app's download page (an app store's page of the app), opened by the shared room's web page */
+export const APP_DOWNLOAD_URL = env.VITE_APP_DOWNLOAD_URL || STATICURL + 'download.html'
+
 /** the map tiles, an XYZ address with {z}, {x} and {y}; unset, maps draw on a plain ground */
 export const MAP_TILES = env.VITE_MAP_TILES || ''
 /** Only web addresses open in a web view; anything else is no address. */
