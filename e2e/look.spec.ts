@@ -233,3 +233,45 @@ test('the settings, member and info pages: hit areas of 44 px and drawn icons', 
   ]
   expect(faults).toEqual([])
 })
+
+test("the live tab, its side pages and the anchor's page: hit areas of 44 px and drawn icons", async ({
+  page,
+}) => {
+  await login(page, SHOP_OWNER_PHONE, DEMO_PASSWORD)
+  const shown = (sel: string) => async (p: Page) => {
+    await expect(topPage(p).locator(sel).first()).toBeVisible()
+  }
+  const faults = [
+    ...(await faultsOf(page, 'pagesC/live/index', shown('[data-test="live-card"]'))),
+    ...(await faultsOf(page, 'pagesC/live/index', async (p) => {
+      const card = topPage(p).locator('[data-test="live-card"]').filter({ hasText: '土鸡蛋和新茶' })
+      await card.first().locator('[data-test="card-open"]').click()
+      await expect(p.locator('[data-test="room-password"]')).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesC/live/ranklist', shown('[data-test="rank-row"]'))),
+    ...(await faultsOf(
+      page,
+      'pagesC/livesharing/livesharing?room=1001',
+      shown('[data-test="share-row"]'),
+    )),
+    ...(await faultsOf(page, 'pagesC/live/LiveEnd?shop_id=1&room=1003')),
+    ...(await faultsOf(
+      page,
+      'platforms/live-player?shop_id=1&room=1001',
+      shown('[data-test="open-room"]'),
+    )),
+    ...(await faultsOf(page, 'pagesC/live/Anchor', shown('[data-test="anchor-room"]'))),
+    ...(await faultsOf(page, 'pagesC/live/Anchor', async (p) => {
+      await topPage(p).locator('[data-test="open-tools"]').click()
+      await expect(topPage(p).locator('[data-test="tool-row"]').first()).toBeVisible()
+    })),
+    // the panel is still open on the same page: its overlay closes it
+    ...(await faultsOf(page, 'pagesC/live/Anchor', async (p) => {
+      await p.mouse.click(187, 80)
+      await expect(topPage(p).locator('[data-test="tool-row"]').first()).toBeHidden()
+      await topPage(p).locator('[data-test="anchor-goods"]').click()
+      await expect(topPage(p).locator('[data-test="live-goods-row"]').first()).toBeVisible()
+    })),
+  ]
+  expect(faults).toEqual([])
+})
