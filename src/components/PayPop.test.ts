@@ -147,7 +147,7 @@ describe('the page after a payment', () => {
       // wait for it rather than for a count of rounds, which a busy machine outruns
       const before = app.top().dataset.pageId
       app.top().querySelector<HTMLElement>('.pay-now')!.click()
-      await vi.waitFor(() => expect(app.top().dataset.pageId).not.toBe(before))
+      await vi.waitFor(() => expect(app.top().dataset.pageId).not.toBe(before), { timeout: 5000 })
       await app.flush()
       expect(pay.requests).toHaveLength(i + 1)
     }
