@@ -275,3 +275,31 @@ test("the live tab, its side pages and the anchor's page: hit areas of 44 px and
   ]
   expect(faults).toEqual([])
 })
+
+test('distribution: the application, the income, the team, a member and the records', async ({
+  page,
+}) => {
+  await login(page)
+  const faults = [
+    ...(await faultsOf(page, 'pagesB/distribution/applyDistributort', async (p) => {
+      await expect(topPage(p).locator('[data-test="apply-invite"]')).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesB/distribution/income', async (p) => {
+      await expect(topPage(p).locator('[data-test="income-grade"]')).toContainText('分销商')
+    })),
+    ...(await faultsOf(page, 'pagesB/distribution/myTeam', async (p) => {
+      await expect(topPage(p).locator('[data-test="team-member"]').first()).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesB/groupDetails/groupDetails?user_id=8201', async (p) => {
+      await expect(topPage(p).locator('.van-cell').last()).toContainText('元')
+    })),
+    ...(await faultsOf(page, 'pagesB/distribution/commissionDetail')),
+    ...(await faultsOf(page, 'pagesB/distribution/commissionList', async (p) => {
+      await expect(topPage(p).locator('[data-test="commission-order"]').first()).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesB/distribution/withdrawList', async (p) => {
+      await expect(topPage(p).locator('[data-test="commission-withdrawal"]').first()).toBeVisible()
+    })),
+  ]
+  expect(faults).toEqual([])
+})

@@ -20,6 +20,8 @@ export const db = {
       // spent enough for the second consumption level, the first already exchanged
       spent: 1280,
       exchanged_levels: [1],
+      // an approved distributor, invited by 1002 (data/distribution.ts holds the team)
+      is_distribution: 1,
     }),
     // a distributor with a gold rank and some watch time behind her
     newAccount({

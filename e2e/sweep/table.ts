@@ -91,6 +91,17 @@ export const SEEDED: Record<string, Seed> = {
   // application under way to its status page
   'pagesC/applyshop/applyInfo': { queries: ['settledType=1', 'settledType=2'] },
   'pagesC/applyshop/applyType': { optional: ['getapplystatus'] },
+  // a member of the seeded distributor's team, asked of the team itself
+  'pagesB/groupDetails/groupDetails': {
+    queries: [
+      async (api) => {
+        const r = await api.call('getMyTeam', { level: 1, page: 1 })
+        return `user_id=${r.data?.userList?.[0]?.user_id ?? ''}`
+      },
+    ],
+  },
+  // the team opened on either level, and with the back key leading home
+  'pagesB/distribution/myTeam': { queries: ['', 'index=2&backindex=2'] },
   // a room on the air, and one whose broadcast has ended
   'pagesC/live/Audience': { queries: ['shop_id=1&room=1001', 'shop_id=1&room=1003'] },
   // the share rank and the web landing of a room that has both; the anchor's page as its shop owner

@@ -143,8 +143,8 @@ export function addMovement(m: Omit<Movement, 'id'>) {
 // ---- withdrawals ----
 
 /**
- * What a kind of withdrawal draws on: the balance (1) or the distribution commission (2). The
- * commission lives on the account as `commission` (yuan text) until the distribution keeps its own.
+ * What a kind of withdrawal draws on: the balance (1) here, the distribution commission (2) in
+ * data/distribution.ts, which counts it from the team's orders and the withdrawals made.
  */
 export interface WithdrawSource {
   type_name: string
@@ -171,15 +171,6 @@ export const WITHDRAW_SOURCES: Record<number, WithdrawSource> = {
         time: w.create_time,
         withdraw_id: w.id,
       })
-    },
-  },
-  2: {
-    type_name: '佣金提现',
-    min_cents: 10_00,
-    max_number: 3,
-    available: (u) => centsOf(u.commission ?? '0.00') ?? 0,
-    debit(u, cents) {
-      u.commission = yuan((centsOf(u.commission ?? '0.00') ?? 0) - cents)
     },
   },
 }

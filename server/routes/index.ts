@@ -27,6 +27,7 @@ import { liveRewardOps } from './liveRewards'
 import { videoOps } from './video'
 import { memberOps } from './member'
 import { settingsOps } from './settings'
+import { distributionOps } from './distribution'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -61,4 +62,5 @@ export const operations: Record<string, Handler> = {
   ...videoOps,
   ...memberOps,
   ...settingsOps,
+  ...distributionOps,
 }

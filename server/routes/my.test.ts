@@ -66,7 +66,11 @@ describe('the personal centre of the demo server', () => {
       expect(typeof user[k]).toBe('number')
     const buyer = (await signedCall('api/MemberInfo/getUserInfo', {}, await logIn())).data
     expect(buyer.pay_num).toBeGreaterThan(0)
-    expect(buyer.index_user_logo).toBe('http://srv/static/images/my/banner-apply.png')
+    const newcomer = (
+      await signedCall('api/MemberInfo/getUserInfo', {}, await logIn('13800138011'))
+    ).data
+    expect(newcomer.is_distribution).toBe(0)
+    expect(newcomer.index_user_logo).toBe('http://srv/static/images/my/banner-apply.png')
     expect((await signedCall('api/MemberInfo/getUserInfo', {})).status).toBe(401)
   })
 

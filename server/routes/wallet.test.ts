@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db, newAccount } from '../db'
 import { wallet, WITHDRAW_SOURCES } from '../data/wallet'
+import { addMember, addTeamOrder } from '../data/distribution'
 import { signedCall } from './signedCall'
 
 const TOKEN = 'wallet-test-token'
@@ -242,7 +243,10 @@ describe('a withdrawal', () => {
   })
 
   it('of the commission draws on the commission and leaves the balance and its movements alone', async () => {
-    const m = await withCard({ commission: '58.00' })
+    const m = await withCard({ is_distribution: 1 })
+    // a friend of the member's whose settled order of 580.00 brings 58.00
+    addMember({ user_id: m.a.id + 90000, parent_id: m.a.id, joined: 1, last_login: 1 })
+    addTeamOrder(m.a.id + 90000, 580_00, 'settled', 1)
     const info = (await m.call('getWithdrawInfo', { type: 2 })).data
     expect(info).toMatchObject({ type_name: '佣金提现', max_money: '58.00' })
     expect(
@@ -251,7 +255,7 @@ describe('a withdrawal', () => {
     expect(
       (await m.call('getWithdrawApply', { type: 2, price: '50', pay_password: '123456' })).status,
     ).toBe(200)
-    expect(m.a.commission).toBe('8.00')
+    expect((await m.call('getWithdrawInfo', { type: 2 })).data.max_money).toBe('8.00')
     expect((await m.call('getWallet')).data.money).toBe('100.10')
     expect((await m.call('getWalletDatailList', { page: 1 })).data.count).toBe(0)
     expect((await m.call('getWithdrawList', { page: 1, type: 1 })).data.count).toBe(0)

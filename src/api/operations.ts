@@ -149,6 +149,12 @@ export const OPERATIONS = {
   getWithdrawApply: 'api/Wallet/getWithdrawApply',
   getWithdrawList: 'api/Wallet/getWithdrawList',
 
+  // distribution: the income record, the commission by state, the commission orders and withdrawals
+  getDistributionInfo: 'api/Distribution/getDistributionInfo',
+  getCommissionDetail: 'api/Distribution/getCommissionDetail',
+  getCommissionList: 'api/Distribution/getCommissionList',
+  getCommissionWithdrawList: 'api/Distribution/getCommissionWithdrawList',
+
   // after-sales: the form of a new application, sending it, and the buyer's return parcel
   getapplygoods: 'api/Order/getapplygoods',
   getaddapply: 'api/Order/getaddapply',

@@ -23,6 +23,7 @@ import { useLock } from '../../../components/useLock'
 import { pageFromReply } from '../../../utils/pagingList'
 import { dial } from '../../../device/dial'
 import { APPNAME } from '../../../config'
+import { invitationLink, invitationShare } from '../../../utils/invitation'
 import { useAppStore } from '../../../store'
 import type ShareMask from '../../../components/ShareMask.vue'
 
@@ -78,11 +79,7 @@ export function inviterOf(text: unknown): Inviter | undefined {
   return { name: textOf(o.name), avatar: webPicture(o.avatar), id: textOf(o.id) }
 }
 
-/** The invitation link: the share record's address with the user's id as `inviter`. */
-export function invitationLink(linkurl: unknown, id: unknown): string {
-  const base = textOf(linkurl)
-  return base + (base.includes('?') ? '&' : '?') + 'inviter=' + encodeURIComponent(textOf(id))
-}
+export { invitationLink }
 
 /** What a tap on a tool menu entry does, first rule first. */
 export type MenuMove =
@@ -369,16 +366,7 @@ export function useMy(shareMask: Readonly<Ref<InstanceType<typeof ShareMask> | n
     bus.off('accountLogin', onAccountLogin)
   })
 
-  onShareAppMessage(() => {
-    const u = userInfo.value
-    return {
-      title: textOf(u.user_name) + '邀请您注册' + APPNAME,
-      path:
-        '/pages/tabBar/my?wechatShare=' +
-        encodeURIComponent(JSON.stringify({ name: u.user_name, avatar: u.headimgurl, id: u.id })),
-      imageUrl: textOf(u.headimgurl),
-    }
-  })
+  onShareAppMessage(() => invitationShare(userInfo.value, APPNAME))
 
   return {
     userInfo,
