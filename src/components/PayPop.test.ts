@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import PayPop from './PayPop.vue'
@@ -22,6 +22,9 @@ async function popup(
     },
   })
   const w = mount(PayPop, { props: { is_payment: 1, ...props }, attachTo: document.body })
+  // mounted beside the shell: unmounted with the test, so that no timer of it (the bank form's
+  // page after the answer) fires into the next test
+  onTestFinished(() => w.unmount())
   ;(w.vm as any).payModel = true
   await nextTick()
   await h.flush()
