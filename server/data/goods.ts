@@ -73,7 +73,6 @@ export interface Shop {
   logo: string
   praise_lv: string
   deal_num: number
-  coll_shops: number
   /** the customer-service party of the shop's chat */
   kefu_id: number
 }
@@ -117,7 +116,6 @@ export const shops: Shop[] = [
     logo: 'images/goods/g1.png',
     praise_lv: '99.2',
     deal_num: 12890,
-    coll_shops: 3201,
     kefu_id: 9001,
   },
   {
@@ -126,8 +124,32 @@ export const shops: Shop[] = [
     logo: 'images/goods/g4.png',
     praise_lv: '97.5',
     deal_num: 4521,
-    coll_shops: 880,
     kefu_id: 9002,
+  },
+  {
+    id: 3,
+    shop_name: '徽州茶语',
+    logo: 'images/shop/logo-3.png',
+    praise_lv: '98.6',
+    deal_num: 6830,
+    kefu_id: 9003,
+  },
+  // a new shop that has not uploaded a logo yet
+  {
+    id: 4,
+    shop_name: '花间小筑鲜花',
+    logo: '',
+    praise_lv: '96.8',
+    deal_num: 1275,
+    kefu_id: 9004,
+  },
+  {
+    id: 5,
+    shop_name: '极客数码馆',
+    logo: 'images/shop/logo-5.png',
+    praise_lv: '97.9',
+    deal_num: 3390,
+    kefu_id: 9005,
   },
 ]
 
@@ -510,7 +532,8 @@ const TEAS: Array<[string, number, 0 | 1, number, string, string, string]> = [
 ]
 const teas: GoodsRecord[] = TEAS.map(([name, price, leixing, sold, kind, origin, pack], i) => ({
   id: 37 + i,
-  shop_id: leixing ? 1 : 2,
+  // the platform sells its own teas; the others come from the tea shop
+  shop_id: leixing ? 1 : 3,
   cate: 101,
   goods_name: name,
   thumb: goodsPicture(37 + i),
@@ -538,7 +561,50 @@ const teas: GoodsRecord[] = TEAS.map(([name, price, leixing, sold, kind, origin,
   attrs: { 3: kind, 12: origin, 7: pack },
 }))
 
-export const goods: GoodsRecord[] = [...featured, ...generated, ...teas]
+// the flower shop's and the gadget shop's goods: name, price, sold, origin
+const SMALL_SHOPS: Array<[number, string, number, number, string]> = [
+  [4, '永生花玫瑰礼盒 附贺卡', 168, 620, '云南昆明'],
+  [4, '多肉植物组合盆栽 6株', 39.9, 1430, '云南昆明'],
+  [4, '向日葵鲜切花 10枝 产地直发', 59, 870, '云南斗南'],
+  [5, '便携蓝牙音箱 防水 长续航', 129, 760, '广东深圳'],
+  [5, '磁吸无线充电宝 10000mAh', 99, 1520, '广东深圳'],
+  [5, '机械键盘 87键 红轴 白光', 219, 410, '广东东莞'],
+]
+const smallShopGoods: GoodsRecord[] = SMALL_SHOPS.map(([shop_id, name, price, sold, origin], i) => ({
+  id: 53 + i,
+  shop_id,
+  goods_name: name,
+  thumb: `images/goods/g${[3, 5, 10, 6, 7, 12][i]}.png`,
+  pics: pics([3, 5, 10, 6, 7, 12][i]),
+  zs_shop_price: price.toFixed(2),
+  zs_market_price: Math.round(price * 1.3).toFixed(2),
+  integral: 0,
+  quvimbi: 0,
+  is_activity: 0,
+  leixing: 0,
+  freight: '包邮',
+  use_coupon: 1,
+  purchase: 10,
+  stock: 80 + i * 10,
+  deal_num: sold,
+  goods_desc: desc(name.split(' ')[0]),
+  goods_param: [{ title: '产地', value: origin }],
+  specs: [],
+  skus: [],
+  services: [1, 2],
+}))
+
+export const goods: GoodsRecord[] = [...featured, ...generated, ...teas, ...smallShopGoods]
+
+const listedPrice = (g: GoodsRecord) => Number(g.zs_shop_price)
+/** The sort keys of the goods lists; any other key keeps the catalogue's order. */
+export const GOODS_SORTS: Record<string, (a: GoodsRecord, b: GoodsRecord) => number> = {
+  deal_num: (a, b) => b.deal_num - a.deal_num,
+  low_height: (a, b) => listedPrice(a) - listedPrice(b),
+  height_low: (a, b) => listedPrice(b) - listedPrice(a),
+  // the catalogue's ids grow as goods are added
+  new: (a, b) => b.id - a.id,
+}
 
 export const comments: Comment[] = [
   {

@@ -20,7 +20,7 @@ import { addToCart, cartCount, createPurchase } from '../data/cart'
 const pic = (ctx: OpContext, path: string) => pictureUrl(path, ctx.origin)
 
 /** The coupons still to be had, of one shop or, without a shop, of every shop. */
-function couponsFor(ctx: OpContext, shopId?: number) {
+export function couponsFor(ctx: OpContext, shopId?: number) {
   const taken = ctx.user ? takenCoupons.get(ctx.user.id) : undefined
   return coupons
     .filter((c) => (shopId === undefined || c.shop_id === shopId) && !expired(c))

@@ -28,6 +28,7 @@ import { videoOps } from './video'
 import { memberOps } from './member'
 import { settingsOps } from './settings'
 import { distributionOps } from './distribution'
+import { shopOps } from './shop'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -63,4 +64,5 @@ export const operations: Record<string, Handler> = {
   ...memberOps,
   ...settingsOps,
   ...distributionOps,
+  ...shopOps,
 }

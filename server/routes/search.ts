@@ -1,6 +1,6 @@
 // The goods search: keyword, sort, the filter drawer's fields and the filter groups of the results.
 import { ok, type Handler, type Reply } from '../types'
-import { attrGroups, goods, goodsRow, type GoodsRecord } from '../data/goods'
+import { attrGroups, goods, goodsRow, GOODS_SORTS, type GoodsRecord } from '../data/goods'
 import { fitsCategory, pictureCategories } from '../data/category'
 
 const PAGE_SIZE = 10
@@ -8,14 +8,6 @@ const PAGE_SIZE = 10
 const FILTER_FIELDS = ['goods_type', 'low_price', 'max_price', 'goods_attr']
 
 const price = (g: GoodsRecord) => Number(g.zs_shop_price)
-
-const SORTS: Record<string, (a: GoodsRecord, b: GoodsRecord) => number> = {
-  deal_num: (a, b) => b.deal_num - a.deal_num,
-  low_height: (a, b) => price(a) - price(b),
-  height_low: (a, b) => price(b) - price(a),
-  // the catalogue's ids grow as goods are added
-  new: (a, b) => b.id - a.id,
-}
 
 function matchesKeyword(g: GoodsRecord, keyword: string): boolean {
   if (!keyword) return true
@@ -76,7 +68,7 @@ export const searchOps: Record<string, Handler> = {
       .filter(ofKind(b.goods_type))
       .filter(inPriceRange(b.low_price, b.max_price))
       .filter(hasAttrs(b.goods_attr))
-    const order = SORTS[String(b.sort ?? '')]
+    const order = GOODS_SORTS[String(b.sort ?? '')]
     if (order) list.sort((x, y) => order(x, y) || x.id - y.id)
     const page = Math.max(1, Math.floor(Number(b.page) || 1))
     const goodres = list

@@ -64,6 +64,11 @@ export function pageCountOf(count: unknown, size = PAGE_SIZE): number {
   return Number.isFinite(n) && n > 0 ? Math.ceil(n / size) : 0
 }
 
+/** The page count of a list whose rows are `data` and that ends on its first empty page: the
+ *  server tells no count and no page size. Use with `endOnShortPage: false`. */
+export const untilEmptyPage = (data: unknown) =>
+  Array.isArray(data) && data.length ? Number.MAX_SAFE_INTEGER : 0
+
 /** The part of a server reply that a page reads. */
 export interface ReplyLike {
   status?: unknown
