@@ -66,9 +66,9 @@ export interface Buyer {
 }
 
 /**
- * A buyer of the test's own on the worker's demo server (money, beans, coins, a pay password unless
- * `payPassword` is false); `history`: with the seeded buyer's orders in every state and their
- * after-sales.
+ * A buyer of the test's own on the worker's demo server (money, beans, coins, 300 minutes of watch
+ * time, a pay password unless `payPassword` is false); `history`: with the seeded buyer's orders in
+ * every state and their after-sales.
  */
 export async function freshBuyer(
   server: DemoServer,

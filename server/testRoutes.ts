@@ -22,9 +22,9 @@ export function testRoute(req: IncomingMessage, res: ServerResponse, url: URL): 
   if (!TEST_ROUTES_ON || !url.pathname.startsWith(PREFIX)) return false
   const what = url.pathname.slice(PREFIX.length)
   if (req.method === 'POST' && what === 'account') {
-    // a buyer of its own for each test: an address, money, beans, coins, a pay password (none with
-    // ?pay_password=none) and a sign-in streak up to yesterday, nothing bought yet, or with
-    // `?history=1` the seeded buyer's history of orders and after-sales
+    // a buyer of its own for each test: an address, money, beans, coins, watch time, a pay password
+    // (none with ?pay_password=none) and a sign-in streak up to yesterday, nothing bought yet, or
+    // with `?history=1` the seeded buyer's history of orders and after-sales
     const id = Math.max(1000, ...db.accounts.map((a) => a.id)) + 1
     const phone = String(nextPhone++)
     const payPassword = url.searchParams.get('pay_password') === 'none' ? '' : '123456'
@@ -38,6 +38,7 @@ export function testRoute(req: IncomingMessage, res: ServerResponse, url: URL): 
         quvimbi: 200,
         wallet_price: '1000.00',
         reward_history: 'sign',
+        viewtime: 300,
       }),
     )
     addresses.push({

@@ -29,6 +29,7 @@ import { memberOps } from './member'
 import { settingsOps } from './settings'
 import { distributionOps } from './distribution'
 import { shopOps } from './shop'
+import { timeShopOps } from './timeShop'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -65,4 +66,5 @@ export const operations: Record<string, Handler> = {
   ...settingsOps,
   ...distributionOps,
   ...shopOps,
+  ...timeShopOps,
 }
