@@ -113,7 +113,7 @@ export const shops: Shop[] = [
   {
     id: 1,
     shop_name: '栗岚自营旗舰店',
-    logo: 'images/goods/g1.png',
+    logo: 'images/shop/logo-1.png',
     praise_lv: '99.2',
     deal_num: 12890,
     kefu_id: 9001,
@@ -121,7 +121,7 @@ export const shops: Shop[] = [
   {
     id: 2,
     shop_name: '山野好物小铺',
-    logo: 'images/goods/g4.png',
+    logo: 'images/shop/logo-2.png',
     praise_lv: '97.5',
     deal_num: 4521,
     kefu_id: 9002,
