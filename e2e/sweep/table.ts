@@ -41,6 +41,11 @@ export const SEEDED: Record<string, Seed> = {
   // goods sold alone, and goods that team up
   'pagesC/goods/goodsDetails': { queries: ['id=1', 'id=4'] },
   'pagesC/goods/categoryGoods': { queries: ['id=101'] },
+  // a shop with coupons and a promotion, and one of its categories
+  'pagesC/shop/storeDetails': { queries: ['shop_id=1'] },
+  'pagesC/shop/shopIntroduce': { queries: ['shop_id=1'] },
+  'pagesC/shop/shopfilter': { queries: ['shop_id=1'] },
+  'pagesC/shop/shopGoods': { queries: ['shop_id=1&id=104'] },
   'pagesC/search/searchTypeSelection': {
     queries: ['searchObj=' + encodeURIComponent(JSON.stringify({ keyword_name: '茶' }))],
   },
