@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, freshBuyer, login, openRoute, topPage } from './fixtures'
+import { test, expect, freshBuyer, login, openRoute, recordedOrders, topPage } from './fixtures'
 
 const host = (page: Page, route: string) => page.locator(`section.page-host[data-route="${route}"]`)
 
@@ -75,4 +75,40 @@ test('the shop street pages its shops and leads to a shop and back', async ({ pa
     'src',
     /\/static\/images\/logo\.png$/,
   )
+})
+
+test('a watch-time exchange with the pay password reaches the address choice of its order', async ({
+  page,
+  demoServer,
+}) => {
+  const buyer = await freshBuyer(demoServer)
+  await login(page, buyer.phone, buyer.password)
+  await openRoute(page, 'pagesC/goods/goodsdetailtime?id=9&newShopId=21&exchangeTime=30')
+  const details = host(page, 'pagesC/goods/goodsdetailtime')
+  await expect(details.locator('[data-test="price-line"]')).toHaveText(/时长：30\s*分/)
+  await details.getByRole('button', { name: '立即兑换' }).click()
+  const mask = page.locator('[data-test="exchange-mask"]')
+  await expect(mask).toBeVisible()
+
+  // a wrong password is refused and the mask stays, emptied
+  await mask.locator('[data-test="exchange-password"]').fill('000000')
+  await mask.locator('[data-test="exchange-sure"]').click()
+  await expect(page.locator('.van-toast__text')).toHaveText('支付密码错误')
+  await expect(mask).toBeVisible()
+  await expect(mask.locator('[data-test="exchange-password"]')).toHaveValue('')
+
+  await mask.locator('[data-test="exchange-password"]').fill(buyer.pay_password)
+  await mask.locator('[data-test="exchange-sure"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesB/chooseaddress/chooseaddress')
+  const hash = await page.evaluate(() => location.hash)
+  const number = new URLSearchParams(hash.split('?')[1] ?? '').get('ordernumber')
+  expect(number).toMatch(/^EX/)
+  await expect(mask).toBeHidden()
+  const orders = await recordedOrders(demoServer, buyer.phone)
+  expect(orders.some((o) => o.ordernumber === number)).toBe(true)
+
+  // the order goes where the buyer says
+  await topPage(page).locator('[data-test="address-radio"]').first().click()
+  await topPage(page).locator('[data-test="save"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesC/order/orderDetails')
 })

@@ -14,6 +14,8 @@ export interface PurchaseButton {
   teamUp?: boolean
   /** the team-up button's look while it invites friends */
   active?: boolean
+  /** the watch-time exchange, which opens no sheet */
+  exchange?: boolean
 }
 
 export const INVITE = '邀请好友'
@@ -47,6 +49,21 @@ export function footerButtons(
     { text: '加入购物车', toCart: true, mode: '' },
     { text: '立即购买', toCart: false, mode: '' },
   ]
+}
+
+/**
+ * The footer of the watch-time goods details: minutes buy normal and seckill goods ("立即兑换"),
+ * bean-exchange goods are bought as on any shop page, team-up goods keep their two buttons.
+ */
+export function timeFooterButtons(
+  kind: unknown,
+  btnText: string,
+  activity: Parameters<typeof footerButtons>[2],
+): PurchaseButton[] {
+  const k = kindOf(kind)
+  if (k === 2) return footerButtons(0, btnText, activity)
+  if (k === 3) return footerButtons(k, btnText, activity)
+  return [{ text: '立即兑换', toCart: false, mode: '', exchange: true }]
 }
 
 /** The sheet's buttons by purchase mode and goods kind; they call the purchase with (toCart, mode). */
