@@ -161,6 +161,38 @@ const SHAPES: Array<[RegExp, (c: string, d: string) => string]> = [
     (c, d) =>
       `<rect x="210" y="220" width="220" height="320" rx="50" fill="${c}"/><rect x="280" y="140" width="80" height="90" rx="10" fill="${d}"/><rect x="250" y="320" width="140" height="120" rx="12" fill="#fff" opacity=".8"/>`,
   ],
+  [
+    /多肉|盆栽/,
+    (c, d) =>
+      `<path d="M210 360h220l-30 180H240z" fill="${d}"/><rect x="196" y="340" width="248" height="34" rx="10" fill="${d}"/><ellipse cx="270" cy="300" rx="46" ry="64" fill="${c}"/><ellipse cx="370" cy="300" rx="46" ry="64" fill="${c}"/><ellipse cx="320" cy="270" rx="50" ry="80" fill="${c}"/>`,
+  ],
+  [
+    /花/,
+    (c, d) =>
+      `<path d="M320 330c-10 90-10 150 0 220" fill="none" stroke="#4a9b5a" stroke-width="14"/><path d="M320 460c40-40 90-40 110-20-30 30-70 40-110 20z" fill="#4a9b5a"/>${[0, 72, 144, 216, 288].map((a) => `<ellipse cx="320" cy="220" rx="48" ry="86" fill="${c}" transform="rotate(${a} 320 300)"/>`).join('')}<circle cx="320" cy="300" r="46" fill="${d}"/>`,
+  ],
+  [
+    /音箱/,
+    (c, d) =>
+      `<rect x="200" y="160" width="240" height="380" rx="60" fill="${c}"/><circle cx="320" cy="400" r="78" fill="${d}"/><circle cx="320" cy="400" r="30" fill="#fff" opacity=".5"/><circle cx="320" cy="250" r="34" fill="${d}"/>`,
+  ],
+  [
+    /充电宝/,
+    (c, d) =>
+      `<rect x="200" y="150" width="240" height="380" rx="34" fill="${c}"/><path d="M330 230l-50 110h50l-20 100 70-130h-50l20-80z" fill="#fff"/><rect x="290" y="500" width="60" height="14" rx="7" fill="${d}"/>`,
+  ],
+  [
+    /键盘/,
+    (c, d) =>
+      `<rect x="110" y="230" width="420" height="200" rx="24" fill="${c}"/>${[0, 1, 2]
+        .flatMap((r) =>
+          [0, 1, 2, 3, 4, 5, 6].map(
+            (k) =>
+              `<rect x="${140 + k * 52}" y="${256 + r * 52}" width="40" height="40" rx="6" fill="#fff" opacity=".85"/>`,
+          ),
+        )
+        .join('')}<rect x="200" y="400" width="240" height="18" rx="6" fill="${d}"/>`,
+  ],
 ]
 // everything else is a packed sack of something good (rice, beans, nuts, noodles, jujubes)
 const SACK = (c: string, d: string) =>
@@ -187,6 +219,9 @@ const TINTS: Array<[RegExp, string]> = [
   [/红糖|红茶|大枣/, '#b5452f'],
   [/绿茶|毛峰/, '#5d9c4a'],
   [/咖啡/, '#7b4a2e'],
+  [/玫瑰/, '#e4587a'],
+  [/多肉/, '#5fae6a'],
+  [/向日葵/, '#f2b632'],
 ]
 
 function goodsPictureHtml(name: string, cate: number, tint?: string) {

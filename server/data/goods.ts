@@ -574,9 +574,11 @@ const smallShopGoods: GoodsRecord[] = SMALL_SHOPS.map(
   ([shop_id, name, price, sold, origin], i) => ({
     id: 53 + i,
     shop_id,
+    // flowers and gadgets sit under the home's household tab, as the earphones do
+    cate: 102,
     goods_name: name,
-    thumb: `images/goods/g${[3, 5, 10, 6, 7, 12][i]}.png`,
-    pics: pics([3, 5, 10, 6, 7, 12][i]),
+    thumb: goodsPicture(53 + i),
+    pics: [goodsPicture(53 + i)],
     zs_shop_price: price.toFixed(2),
     zs_market_price: Math.round(price * 1.3).toFixed(2),
     integral: 0,
@@ -588,7 +590,7 @@ const smallShopGoods: GoodsRecord[] = SMALL_SHOPS.map(
     purchase: 10,
     stock: 80 + i * 10,
     deal_num: sold,
-    goods_desc: desc(name.split(' ')[0]),
+    goods_desc: desc(name.split(' ')[0], 53 + i),
     goods_param: [{ title: '产地', value: origin }],
     specs: [],
     skus: [],

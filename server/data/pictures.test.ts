@@ -45,7 +45,7 @@ describe('the demo shop’s pictures', () => {
   it('puts each goods under the category tab it belongs to', () => {
     const WORDS: Record<string, RegExp> = {
       食品: /米|咖啡|蜜|坚果|木耳|茶|枣|粉条|蓝莓|红糖|鸡蛋/,
-      家居: /杯|蜡烛|四件套|洗碗布|花瓶|收纳|砧板|耳机/,
+      家居: /杯|蜡烛|四件套|洗碗布|花瓶|收纳|砧板|耳机|花|盆栽|音箱|充电宝|键盘/,
       个护: /洗面奶|眼罩|毛巾|牙膏|护手霜|洗发水|牙刷/,
       服饰: /T恤|包|袜|围巾|帽|裤|背心/,
     }
