@@ -36,6 +36,11 @@ test('the pages a guest sees: hit areas of 44 px and drawn icons', async ({ page
     ...(await faultsOf(page, 'pagesC/goods/categoryGoods?id=1')),
     ...(await faultsOf(page, 'pagesC/goods/goodsDetails?id=1')),
     ...(await faultsOf(page, 'pagesC/goods/goodsDetails?id=4')),
+    ...(await faultsOf(page, 'pagesC/shop/storeDetails?shop_id=1')),
+    ...(await faultsOf(page, 'pagesC/shop/shopIntroduce?shop_id=1')),
+    ...(await faultsOf(page, 'pagesC/shop/shopfilter?shop_id=1')),
+    ...(await faultsOf(page, 'pagesC/shop/shopGoods?shop_id=1&id=104')),
+    ...(await faultsOf(page, 'pagesC/shop/shopList')),
   ]
   expect(faults).toEqual([])
 })
@@ -60,6 +65,14 @@ test('the goods sheets, the cart and checkout: hit areas of 44 px and drawn icon
       await topPage(p).locator('[data-test="row-coupon"]').click()
       await expect(p.locator('[data-test="pop-coupons"]')).toBeVisible()
     })),
+    ...(await faultsOf(
+      page,
+      'pagesC/goods/goodsdetailtime?id=9&newShopId=21&exchangeTime=30',
+      async (p) => {
+        await topPage(p).getByRole('button', { name: '立即兑换' }).click()
+        await expect(p.locator('[data-test="exchange-mask"]')).toBeVisible()
+      },
+    )),
     ...(await faultsOf(page, 'pages/tabBar/cart')),
     ...(await faultsOf(page, 'pages/tabBar/cart', async (p) => {
       await topPage(p).getByText('管理', { exact: true }).click()

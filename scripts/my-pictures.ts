@@ -13,6 +13,8 @@ const GLYPHS: Record<string, string> = {
   sign: '<rect x="24" y="28" width="48" height="42" rx="6" fill="none" stroke="#fff" stroke-width="5"/><path d="M24 40h48" stroke="#fff" stroke-width="5"/><path d="M36 22v12M60 22v12" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M38 55l7 6 12-12" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
   cart: '<path d="M20 26h9l8 32h30l6-22H33" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/><circle cx="41" cy="70" r="5" fill="#fff"/><circle cx="63" cy="70" r="5" fill="#fff"/>',
   mall: '<rect x="24" y="24" width="20" height="20" rx="4" fill="#fff"/><rect x="52" y="24" width="20" height="20" rx="4" fill="#fff" opacity=".75"/><rect x="24" y="52" width="20" height="20" rx="4" fill="#fff" opacity=".75"/><rect x="52" y="52" width="20" height="20" rx="4" fill="#fff"/>',
+  street:
+    '<path d="M22 40l6-16h40l6 16z" fill="#fff"/><rect x="26" y="44" width="44" height="30" rx="3" fill="#fff"/><rect x="42" y="54" width="12" height="20" fill="COLOR"/><path d="M22 40h52" stroke="COLOR" stroke-width="3"/>',
   member:
     '<path d="M22 64l4-30 14 12 8-18 8 18 14-12 4 30z" fill="#fff"/><rect x="24" y="68" width="48" height="6" rx="3" fill="#fff"/>',
   coupon:
@@ -38,6 +40,7 @@ const TILE_COLOURS: Record<string, [string, string]> = {
   sign: ['#ff6b8b', '#f5365c'],
   cart: ['#ff5f5f', '#e4393c'],
   mall: ['#ffb340', '#ff8a00'],
+  street: ['#ff8f6b', '#f05a3c'],
   member: ['#f7c64b', '#e39b12'],
   coupon: ['#ff7a59', '#f0443a'],
   address: ['#4fb4ff', '#2f7bf5'],

@@ -41,6 +41,8 @@ export const SEEDED: Record<string, Seed> = {
   // goods sold alone, and goods that team up
   'pagesC/goods/goodsDetails': { queries: ['id=1', 'id=4'] },
   'pagesC/goods/categoryGoods': { queries: ['id=101'] },
+  // a time-shop item, and goods opened as the live rooms do, with the id alone
+  'pagesC/goods/goodsdetailtime': { queries: ['id=9&newShopId=21&exchangeTime=30', 'id=4'] },
   // a shop with coupons and a promotion, and one of its categories
   'pagesC/shop/storeDetails': { queries: ['shop_id=1'] },
   'pagesC/shop/shopIntroduce': { queries: ['shop_id=1'] },

@@ -38,6 +38,12 @@ export const myMenus: MenuSeed[] = [
     image_path: IMG + 'menu-mall.png',
   },
   {
+    menu_name: '店铺街',
+    menu_url: '/pagesC/shop/shopList',
+    menu_url_type: 'navigateTo',
+    image_path: IMG + 'menu-street.png',
+  },
+  {
     menu_name: '会员中心',
     menu_url: '/pagesB/member/member',
     menu_url_type: 'navigateTo',
