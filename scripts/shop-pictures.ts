@@ -2,29 +2,11 @@
 // the watch-time exchange, which the app ships. Each picture is an SVG rendered with its words by
 // Debian's Chromium and fonts-noto-cjk, at twice the size it is shown.
 // Run: npx tsx scripts/shop-pictures.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { FONT, gradient, renderPictures, type Picture } from './svgPictures'
 import { shops } from '../server/data/goods'
 import { profileOf, promotionsOf } from '../server/data/shops'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
 const SERIF = `font-family="Noto Serif CJK SC, Noto Sans CJK SC, serif"`
-
-interface Picture {
-  file: string
-  w: number
-  h: number
-  body: string
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-const gradient = (id: string, from: string, to: string) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
 
 // ---- shop logos: two words of the shop's name on its own colours
 const LOGOS: Record<number, { words: string; from: string; to: string; glyph: string }> = {
@@ -58,9 +40,8 @@ const logos: Picture[] = Object.entries(LOGOS).map(([id, l]) => ({
   file: `server/static/images/shop/logo-${id}.png`,
   w: 240,
   h: 240,
-  body: `<defs>${gradient('g', l.from, l.to)}</defs><rect width="240" height="240" rx="48" fill="url(#g)"/>${l.glyph}<text x="120" y="182" text-anchor="middle" font-size="64" font-weight="700" fill="#fff" ${FONT}>${l.words}</text>`,
+  body: `<defs>${gradient('g', l.from, l.to, 'diagonal')}</defs><rect width="240" height="240" rx="48" fill="url(#g)"/>${l.glyph}<text x="120" y="182" text-anchor="middle" font-size="64" font-weight="700" fill="#fff" ${FONT}>${l.words}</text>`,
 }))
-
 
 // ---- business licences: a certificate with the shop's entries and a red seal
 const CREDIT = ['91340100MA2N8', '91341000MA8P2', '91341021MA2T6', '91530100MA6K3', '91440300MA5G9']
@@ -102,7 +83,7 @@ const promotions: Picture[] = shops
       file: `server/static/${p.pic_url}`,
       w: 1000,
       h: 400,
-      body: `<defs>${gradient('g', d.from, d.to)}</defs><rect width="1000" height="400" fill="url(#g)"/><circle cx="860" cy="80" r="200" fill="#fff" opacity=".08"/><circle cx="940" cy="360" r="140" fill="#fff" opacity=".1"/><text x="70" y="190" font-size="96" font-weight="700" fill="#fff" ${FONT}>${d.title}</text><text x="74" y="270" font-size="40" fill="#fff" opacity=".92" ${FONT}>${d.note}</text><rect x="74" y="304" width="220" height="60" rx="30" fill="#fff"/><text x="184" y="345" text-anchor="middle" font-size="32" font-weight="700" fill="${d.to}" ${FONT}>立即抢购</text>`,
+      body: `<defs>${gradient('g', d.from, d.to, 'diagonal')}</defs><rect width="1000" height="400" fill="url(#g)"/><circle cx="860" cy="80" r="200" fill="#fff" opacity=".08"/><circle cx="940" cy="360" r="140" fill="#fff" opacity=".1"/><text x="70" y="190" font-size="96" font-weight="700" fill="#fff" ${FONT}>${d.title}</text><text x="74" y="270" font-size="40" fill="#fff" opacity=".92" ${FONT}>${d.note}</text><rect x="74" y="304" width="220" height="60" rx="30" fill="#fff"/><text x="184" y="345" text-anchor="middle" font-size="32" font-weight="700" fill="${d.to}" ${FONT}>立即抢购</text>`,
     }
   })
 
@@ -116,20 +97,4 @@ const close: Picture = {
 
 const pictures: Picture[] = [...logos, ...licences, ...promotions, close]
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const p of pictures) {
-    await page.setViewportSize({ width: p.w, height: p.h })
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg(p.w, p.h, p.body)}</body></html>`,
-    )
-    const data = await page.locator('svg').screenshot({ omitBackground: true })
-    const file = join(root, p.file)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, data)
-    console.log(p.file, data.length, 'bytes')
-  }
-} finally {
-  await browser.close()
-}
+await renderPictures(pictures)

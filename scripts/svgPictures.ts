@@ -20,8 +20,9 @@ export interface Picture {
 export const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
-export const gradient = (id: string, from: string, to: string, vertical = false) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
+/** A gradient from left to right, or top to bottom (`true`), or corner to corner. */
+export const gradient = (id: string, from: string, to: string, way: boolean | 'diagonal' = false) =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="${way === true ? 0 : 1}" y2="${way ? 1 : 0}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
 
 export async function renderPictures(pictures: Picture[]) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })

@@ -124,7 +124,9 @@ describe('search results: the fields of each search', () => {
   it('the price arrows follow the direction', async () => {
     const r = await results()
     const arrows = () =>
-      [...r.h.top().querySelectorAll('.sr-arrows path')].map((p) => p.classList.contains('on'))
+      [...r.h.top().querySelectorAll('.sort-bar__arrows path')].map((p) =>
+        p.classList.contains('on'),
+      )
     await r.sort(3)
     expect(arrows()).toEqual([true, false])
     await r.sort(3)
@@ -329,7 +331,7 @@ describe('search results: the search action and its history', () => {
     await r.sort(2)
     await r.type('def')
     await r.search()
-    expect(r.h.top().querySelector('.sr-tab.is-on')?.textContent?.trim()).toBe('综合排序')
+    expect(r.h.top().querySelector('.sort-bar__tab.is-on')?.textContent?.trim()).toBe('综合排序')
     await r.sort(1)
     expect(r.bodies()).toHaveLength(3)
   })
