@@ -2,7 +2,7 @@
 // goods under a sort bar, paged to an empty page. Each opened shop page holds its own state.
 import { ref, shallowRef } from 'vue'
 import { $http, failureText, NETWORK_FAILED, type Reply } from '../../api/request'
-import { navigateTo, redirectTo, showLoading, toast } from '../../framework'
+import { navigateTo, onLoad, redirectTo, showLoading, toast } from '../../framework'
 import { storageText } from '../../device/storage'
 import { system } from '../../device/system'
 import { useKeyedLock, useLock } from '../../components/useLock'
@@ -74,6 +74,36 @@ export async function shopGoodsPage(body: Obj) {
   return pageFromReply<GoodsRow>(await $http.getallgoods(body), {
     pageCount: untilEmptyPage,
   })
+}
+
+/**
+ * A page about one shop, opened with `shop_id`, that shows one reply: without a shop it asks
+ * nothing and says so; a reply `read` cannot take says why, with a retry (`load`).
+ */
+export function useShopPage<T>(
+  call: (shopId: string) => Promise<Reply>,
+  read: (reply: Reply | undefined) => T | undefined,
+) {
+  const shopId = ref('')
+  const missing = ref(false)
+  const failMess = ref('')
+  const value = shallowRef<T>()
+
+  async function load() {
+    showLoading()
+    const reply = await ask(() => call(shopId.value))
+    const got = read(reply)
+    failMess.value = got === undefined ? failureText(reply) : ''
+    if (got !== undefined) value.value = got
+  }
+
+  onLoad((query) => {
+    shopId.value = query.shop_id ?? ''
+    if (!shopId.value) missing.value = true
+    else void load()
+  })
+
+  return { shopId, missing, failMess, value, load }
 }
 
 export function useStoreDetails() {
