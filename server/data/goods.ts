@@ -73,6 +73,8 @@ export interface Shop {
   logo: string
   praise_lv: string
   deal_num: number
+  /** how many accounts follow the shop */
+  fans: number
   /** the customer-service party of the shop's chat */
   kefu_id: number
 }
@@ -116,6 +118,7 @@ export const shops: Shop[] = [
     logo: 'images/shop/logo-1.png',
     praise_lv: '99.2',
     deal_num: 12890,
+    fans: 3201,
     kefu_id: 9001,
   },
   {
@@ -124,6 +127,7 @@ export const shops: Shop[] = [
     logo: 'images/shop/logo-2.png',
     praise_lv: '97.5',
     deal_num: 4521,
+    fans: 880,
     kefu_id: 9002,
   },
   {
@@ -132,6 +136,7 @@ export const shops: Shop[] = [
     logo: 'images/shop/logo-3.png',
     praise_lv: '98.6',
     deal_num: 6830,
+    fans: 1460,
     kefu_id: 9003,
   },
   // a new shop that has not uploaded a logo yet
@@ -141,6 +146,7 @@ export const shops: Shop[] = [
     logo: '',
     praise_lv: '96.8',
     deal_num: 1275,
+    fans: 215,
     kefu_id: 9004,
   },
   {
@@ -149,6 +155,7 @@ export const shops: Shop[] = [
     logo: 'images/shop/logo-5.png',
     praise_lv: '97.9',
     deal_num: 3390,
+    fans: 972,
     kefu_id: 9005,
   },
 ]

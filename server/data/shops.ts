@@ -2,6 +2,7 @@
 // promotion pictures, who follows it, its categories and the shop street's rows.
 import { GOODS_SORTS, goods, shopById, shops, type GoodsRecord } from './goods'
 import { categories, inCategory } from './home'
+import { follows } from './live'
 
 export interface ShopProfile {
   shop_desc: string
@@ -53,17 +54,19 @@ const profiles: Record<number, ShopProfile> = {
 
 export const profileOf = (shopId: number): ShopProfile | undefined => profiles[shopId]
 
-/** the shops each account follows, by account id */
-export const follows = new Map<number, Set<number>>([[1001, new Set([1])]])
-
+// one follow per account and shop, whether it was given on the shop page or in the shop's room
 export const isFollowing = (userId: number | undefined, shopId: number) =>
   userId !== undefined && !!follows.get(userId)?.has(shopId)
 
+/** Follows or unfollows; the shop's follower count moves only when the follow changes. */
 export function setFollowing(userId: number, shopId: number, on: boolean) {
   const set = follows.get(userId) ?? new Set<number>()
+  follows.set(userId, set)
+  const shop = shopById(shopId)
+  if (on === set.has(shopId) || !shop) return
   if (on) set.add(shopId)
   else set.delete(shopId)
-  follows.set(userId, set)
+  shop.fans = Math.max(0, shop.fans + (on ? 1 : -1))
 }
 
 export const shopGoods = (shopId: number) => goods.filter((g) => g.shop_id === shopId)

@@ -77,7 +77,7 @@ export const liveOps: Record<string, Handler> = {
     follows.set(user.id, set)
     if (set.has(shop.id)) return fail('您已关注该店铺')
     set.add(shop.id)
-    shop.coll_shops++
+    shop.fans++
     return ok(null, '关注成功')
   },
 
@@ -86,7 +86,7 @@ export const liveOps: Record<string, Handler> = {
     const shop = shopById(body.shop_id)
     if (!shop) return fail('店铺不存在')
     if (!follows.get(user.id)?.delete(shop.id)) return fail('您还未关注该店铺')
-    shop.coll_shops = Math.max(0, shop.coll_shops - 1)
+    shop.fans = Math.max(0, shop.fans - 1)
     return ok(null, '已取消关注')
   },
 

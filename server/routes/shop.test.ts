@@ -24,6 +24,8 @@ const call = (op: string, body: Record<string, unknown> = {}, token?: string) =>
 
 describe('shops', () => {
   it('tells the shop, its coupons and promotions, and whether this account follows it', async () => {
+    // a follow given in the shop's live room is the same follow
+    expect((await signedCall('api/Live/coll', { shop_id: 1 }, TOKEN)).status).toBe(200)
     const r = await call('getshopinfo', { shop_id: 1 }, TOKEN)
     expect(r.status).toBe(200)
     expect(r.data.shops).toMatchObject({
@@ -46,12 +48,17 @@ describe('shops', () => {
     expect((await call('getshopinfo', { shop_id: 99 })).status).toBe(404)
   })
 
-  it('follows and unfollows for a logged-in account only', async () => {
+  it('follows and unfollows for a logged-in account only, counting each follower once', async () => {
+    const shop = shops.find((x) => x.id === 3)!
+    const fans = shop.fans
     expect((await call('getshopcoll', { shop_id: 3 })).status).toBe(401)
     expect((await call('getshopcoll', { shop_id: 3 }, TOKEN)).mess).toBe('关注成功')
+    expect((await call('getshopcoll', { shop_id: 3 }, TOKEN)).status).toBe(200)
+    expect(shop.fans).toBe(fans + 1)
     expect((await call('getshopinfo', { shop_id: 3 }, TOKEN)).data.shops.coll_shops).toBe(1)
     expect((await call('getshopcancelcoll', { shop_id: 3 }, TOKEN)).mess).toBe('已取消关注')
     expect((await call('getshopinfo', { shop_id: 3 }, TOKEN)).data.shops.coll_shops).toBe(0)
+    expect(shop.fans).toBe(fans)
     expect((await call('getshopcoll', { shop_id: 99 }, TOKEN)).status).toBe(404)
   })
 
