@@ -6,6 +6,8 @@ import { fakePicture } from '../../test/fakes/picture'
 import { share } from '../../device/share'
 import { fakeShare } from '../../test/fakes/share'
 import DOMPurify from 'dompurify'
+// the page's modules load with the file, not within the first test's time
+import './goodsDetails.vue'
 
 type Rec = Record<string, any>
 const NOW = Math.floor(Date.now() / 1000)

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, toastText, type Harness } from '../../test/harness'
 import { getCurrentPages } from '../../framework/navigator'
+// the page's modules load with the file, not within the first test's time
+import './goodsdetailtime.vue'
 
 type Rec = Record<string, any>
 
