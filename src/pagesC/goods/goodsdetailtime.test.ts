@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, toastText, type Harness } from '../../test/harness'
-import { getCurrentPages } from '../../framework/navigator'
+import { getCurrentPages, navigateBack } from '../../framework/navigator'
 // the page's modules load with the file, not within the first test's time
 import './goodsdetailtime.vue'
 
@@ -200,6 +200,20 @@ describe('the exchange', () => {
     expect(d.input().value).toBe('')
     await d.type('34')
     await d.tap(d.q('[data-test="exchange-close"]'))
+    await d.exchange()
+    expect(d.input().value).toBe('')
+  })
+
+  it('a move away leaves no mask and no password for the way back', async () => {
+    const d = await openTime()
+    await d.exchange()
+    await d.type('123456')
+    await d.h.open('/pagesC/shop/storeDetails?shop_id=1')
+    expect(d.mask()).toBeNull()
+    await navigateBack()
+    await d.h.flush()
+    expect(d.h.route()).toBe('pagesC/goods/goodsdetailtime')
+    expect(d.mask()).toBeNull()
     await d.exchange()
     expect(d.input().value).toBe('')
   })
