@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, toastText, type Harness } from '../../test/harness'
 import { getCurrentPages, navigateBack } from '../../framework/navigator'
-// the page's modules load with the file, not within the first test's time
+// the pages' modules load with the file, not within a test's time
 import './goodsdetailtime.vue'
+import '../../pagesB/chooseaddress/chooseaddress.vue'
+import '../shop/storeDetails.vue'
 
 type Rec = Record<string, any>
 
