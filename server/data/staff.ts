@@ -105,7 +105,8 @@ export function shopperInfo(user: Account, origin: string) {
       logo: pictureUrl(shop.logo, origin),
       praise_lv: shop.praise_lv,
       deal_num: shop.deal_num,
-      coll_shops: shop.coll_shops,
+      // the seller home's follower count
+      coll_shops: shop.fans,
     },
     counts: { pay_num: count(1), send_num: count(2), shou_num: count(3) },
     live: room

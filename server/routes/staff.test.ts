@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { signedCall } from './signedCall'
+import { shops } from '../data/goods'
 
 async function logIn(phone: string) {
   const r = await signedCall('api/Login/getPwdLogin', { phone, password: 'demo1234' })
@@ -69,7 +70,13 @@ describe('the seller centre of the demo server', () => {
     const info = (await seller('getShopperInfo', {}, await logIn('13800138003'))).data
     expect(info).toMatchObject({
       role: 'shop',
-      shop: { id: 1, shop_name: '栗岚自营旗舰店', logo: 'http://srv/static/images/goods/g1.png' },
+      shop: {
+        id: 1,
+        shop_name: '栗岚自营旗舰店',
+        logo: 'http://srv/static/images/shop/logo-1.png',
+        // the shop's follower count, not whether the seller follows it
+        coll_shops: shops.find((s) => s.id === 1)!.fans,
+      },
       live: { room: '1001' },
     })
     expect(Object.keys(info.counts)).toEqual(['pay_num', 'send_num', 'shou_num'])
