@@ -56,7 +56,7 @@ export const liveTabOps: Record<string, Handler> = {
   getFansRank: ({ origin }) =>
     ok(
       anchorShops()
-        .map((s) => ({ avatar: pictureUrl(s.logo, origin), title: s.shop_name, num: s.coll_shops }))
+        .map((s) => ({ avatar: pictureUrl(s.logo, origin), title: s.shop_name, num: s.fans }))
         .sort((a, b) => b.num - a.num),
     ),
 
