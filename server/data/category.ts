@@ -82,6 +82,23 @@ export const categoryBanners: AdSeed[] = [
   { ad_pic: 'images/home/banner-3.png', ad_url: '', ad_url_type: 'navigateTo' },
 ]
 
+export const seckillBanners: AdSeed[] = [
+  {
+    ad_pic: 'images/home/banner-2.png',
+    ad_url: '/pagesC/goods/goodsDetails?id=2',
+    ad_url_type: 'navigateTo',
+  },
+  {
+    ad_pic: 'images/home/banner-3.png',
+    ad_url: '/pagesC/goods/groupBuyList',
+    ad_url_type: 'navigateTo',
+  },
+]
+
+export const groupBuyBanners: AdSeed[] = [
+  { ad_pic: 'images/home/wide-1.png', ad_url: '', ad_url_type: 'navigateTo' },
+]
+
 export const pictureCategory = (id: number) => pictureCategories.find((c) => c.id === id)
 export const topCategory = (id: number) => topCategories.find((c) => c.id === id)
 

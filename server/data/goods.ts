@@ -90,6 +90,11 @@ export interface Coupon {
 export interface Comment {
   id: number
   goods_id: number
+  /** a buyer's own comment: its writer and the order it came from */
+  user_id?: number
+  order_id?: number
+  logistics_star?: number
+  service_star?: number
   thumb_url: string
   user_name: string
   goods_star: number
@@ -688,7 +693,25 @@ export const teamGroups: TeamGroup[] = [
   teamGroup(33, 5, 2, 10, '小栗子', [2004, 1]),
   // the demo buyer's own group of goods 6, still gathering
   teamGroup(34, 6, 5, 20, '栗子用户', [1001, 2], [2005, 3]),
+  // the demo buyer's groups that formed and that ran out of time
+  teamGroup(35, 4, 3, -30, '栗子用户', [1001, 2], [2006, 1], [2007, 4]),
+  teamGroup(36, 5, 2, -10, '栗子用户', [1001, 2]),
 ]
+
+/** the names of the seeded team-up members other than the demo buyer */
+export const teamMemberNames: Record<number, string> = {
+  2001: '果果',
+  2002: '阿岚',
+  2003: '木木',
+  2004: '小栗子',
+  2005: '糖糖',
+  2006: '青禾',
+  2007: '一一',
+}
+
+/** whether a group is still gathering: time left and room for more */
+export const groupOpen = (grp: TeamGroup, t = now()) =>
+  grp.timeout > t && grp.members.length < grp.pin_num
 
 /** A picture path as a full address on this server when its origin is known. */
 export function pictureUrl(path: string, origin?: string): string {
@@ -797,9 +820,7 @@ export function purchaseCap(g: GoodsRecord): number {
 
 export function openGroups(goodsId: number) {
   const t = now()
-  return teamGroups.filter(
-    (grp) => grp.goods_id === goodsId && grp.timeout > t && grp.members.length < grp.pin_num,
-  )
+  return teamGroups.filter((grp) => grp.goods_id === goodsId && groupOpen(grp, t))
 }
 
 export function groupById(id: unknown) {

@@ -346,6 +346,8 @@ export interface Order {
   ping?: number
   /** 2 a team-up order, with its team-up `state` and `order_status` */
   order_type?: number
+  /** a team-up order: the group it belongs to */
+  assem_id?: number
   state?: number
   order_status?: number
   /** 1: refunded as a whole rather than line by line */

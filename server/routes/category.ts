@@ -9,13 +9,23 @@ import {
   recommendedIds,
   topCategories,
   topCategory,
+  groupBuyBanners,
+  seckillBanners,
   type PictureCategory,
 } from '../data/category'
+import type { AdSeed } from '../data/home'
 import { homeOps } from './home'
 import { LIVE_BANNER_TAG, liveBanners } from '../data/liveTab'
-import type { AdSeed } from '../data/home'
 
 const PAGE_SIZE = 10
+
+/** the banners of each place that asks them by tag */
+const BANNERS_BY_TAG: Record<string, readonly AdSeed[]> = {
+  mobile_category_banner: categoryBanners,
+  mobile_seckill_banner: seckillBanners,
+  mobile_group_banner: groupBuyBanners,
+  [LIVE_BANNER_TAG]: liveBanners,
+}
 
 function pictureRow(ctx: OpContext, c: PictureCategory) {
   return { id: c.id, cate_name: c.cate_name, cate_pic: pictureUrl(categoryPicture(c), ctx.origin) }
@@ -51,11 +61,8 @@ export const categoryOps: Record<string, Handler> = {
   },
 
   getAdByTag: (ctx) => {
-    const tagged: Record<string, AdSeed[]> = {
-      mobile_category_banner: categoryBanners,
-      [LIVE_BANNER_TAG]: liveBanners,
-    }
-    const list = Object.hasOwn(tagged, ctx.body.tag) ? tagged[ctx.body.tag] : []
+    const tag = String(ctx.body.tag ?? '')
+    const list = Object.hasOwn(BANNERS_BY_TAG, tag) ? BANNERS_BY_TAG[tag] : []
     return ok(list.map((a) => ({ ...a, ad_pic: pictureUrl(a.ad_pic, ctx.origin) })))
   },
 

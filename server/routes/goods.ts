@@ -13,6 +13,7 @@ import {
   shopById,
   takenCoupons,
   teamGroups,
+  groupOpen,
   type GoodsRecord,
 } from '../data/goods'
 import { addToCart, cartCount, createPurchase } from '../data/cart'
@@ -48,7 +49,9 @@ function detailsOf(ctx: OpContext, g: GoodsRecord) {
   const uid = ctx.user?.id
   const act = g.activity
   const own = uid
-    ? teamGroups.find((t) => t.goods_id === g.id && t.members.some((m) => m.user_id === uid))
+    ? teamGroups.find(
+        (t) => t.goods_id === g.id && groupOpen(t) && t.members.some((m) => m.user_id === uid),
+      )
     : undefined
   return {
     goodsinfo: {

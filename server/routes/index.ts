@@ -30,6 +30,8 @@ import { settingsOps } from './settings'
 import { distributionOps } from './distribution'
 import { shopOps } from './shop'
 import { timeShopOps } from './timeShop'
+import { activityOps } from './activities'
+import { commentOps } from './comments'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -67,4 +69,6 @@ export const operations: Record<string, Handler> = {
   ...distributionOps,
   ...shopOps,
   ...timeShopOps,
+  ...activityOps,
+  ...commentOps,
 }

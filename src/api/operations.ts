@@ -178,6 +178,14 @@ export const OPERATIONS = {
   getEditPwd: 'api/MemberInfo/getEditPwd',
   getEditUserInfo: 'api/MemberInfo/getEditUserInfo',
   getaddFeedback: 'api/MemberInfo/getaddFeedback',
+  // the catalogue's activities: seckill sessions and their goods, a shop's promotion, the team-up
+  // group of an order, the team-up goods and the team-up rules
+  getseckilltime: 'api/Goods/getseckilltime',
+  getseckillgoods: 'api/Goods/getseckillgoods',
+  getpromotiongoods: 'api/Goods/getpromotiongoods',
+  getassembleorder: 'api/Goods/getassembleorder',
+  getassemblegoods: 'api/Goods/getassemblegoods',
+  getassemblerule: 'api/Goods/getassemblerule',
 } as const
 
 export type OperationName = keyof typeof OPERATIONS
