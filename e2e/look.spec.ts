@@ -316,3 +316,29 @@ test('distribution: the application, the income, the team, a member and the reco
   ]
   expect(faults).toEqual([])
 })
+
+test('the activity, new-member and comment pages: hit areas of 44 px and drawn icons', async ({
+  page,
+}) => {
+  await login(page)
+  const faults = [
+    ...(await faultsOf(page, 'pagesC/goods/secKill')),
+    ...(await faultsOf(page, 'pagesC/goods/huodongDate?shop_id=1&prom_id=7&goods_id=1')),
+    ...(await faultsOf(
+      page,
+      'pagesC/goods/huodongDate?shop_id=1&prom_id=7&goods_id=1',
+      async (p) => {
+        await topPage(p).locator('[data-test="rules"]').click()
+        await expect(p.locator('[data-test="rules-popup"]')).toBeVisible()
+      },
+    )),
+    ...(await faultsOf(page, 'pagesC/goods/groupBuyList')),
+    ...(await faultsOf(page, 'pagesC/goods/assembleList')),
+    ...(await faultsOf(page, 'pagesC/goods/assembleRule')),
+    ...(await faultsOf(page, 'pagesC/goods/newMemberGoods')),
+    ...(await faultsOf(page, 'pagesB/comment/myGoodsCommentList')),
+    ...(await faultsOf(page, 'pagesC/goodsComment/index?goods_id=1')),
+    ...(await faultsOf(page, 'pagesB/comment/addGoodsComment?id=1&goods_id=1')),
+  ]
+  expect(faults).toEqual([])
+})

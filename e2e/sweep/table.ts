@@ -75,6 +75,32 @@ export const SEEDED: Record<string, Seed> = {
       },
     ],
   },
+  // the catalogue's activities: banners and the group-buying strip only decorate their pages
+  'pagesC/goods/secKill': { optional: ['getAdByTag'] },
+  'pagesC/goods/groupBuyList': { optional: ['getAdByTag', 'getAssembleCate'] },
+  'pagesC/goods/huodongDate': { queries: ['shop_id=1&prom_id=7&goods_id=1'] },
+  // the seeded buyer's forming team-up
+  'pagesC/goods/assemble': {
+    queries: [
+      async (api) => {
+        const r = await api.call('getMyOrder', { filter: 2, page: 1 })
+        const o = (r.data ?? []).find((x: any) => x.order_type === 2)
+        return `order_num=${o?.ordernumber ?? ''}`
+      },
+    ],
+  },
+  // a line of a received order, still to be commented; the goods only decorates the form
+  'pagesB/comment/addGoodsComment': {
+    optional: ['getgoodsinfo'],
+    queries: [
+      async (api) => {
+        const r = await api.call('getMyOrder', { filter: 4, page: 1 })
+        const o = (r.data ?? []).find((x: any) => !x.ping)
+        return `id=${o?.id ?? ''}&goods_id=${o?.goodsinfo?.[0]?.goods_id ?? ''}`
+      },
+    ],
+  },
+  'pagesC/goodsComment/index': { queries: ['goods_id=1'] },
   // every tab of the seeded buyer's orders
   'pagesC/order/allOrder': { queries: ['', 'index=1', 'index=3'] },
   // an unpaid order, and a shipped one with its parcels
