@@ -175,6 +175,23 @@ describe('comment form: sending', () => {
     expect(getCurrentPages()).toHaveLength(before - 1)
   })
 
+  it('stays under a page opened over it before its move back', async () => {
+    vi.useFakeTimers()
+    const o = await openForm()
+    await filled(o)
+    await o.add(1)
+    await o.submit()
+    expect(toastText()).toBe('评价成功')
+    await o.h.open('/pagesC/goods/assembleRule')
+    vi.advanceTimersByTime(3000)
+    await o.h.flush()
+    expect(
+      getCurrentPages()
+        .map((p) => p.route)
+        .slice(-2),
+    ).toEqual(['pagesB/comment/addGoodsComment', 'pagesC/goods/assembleRule'])
+  })
+
   it.each([
     [
       'a refused comment',

@@ -2,7 +2,7 @@
 // pictures uploaded first and the comment sent with their addresses. Only an accepted comment
 // leaves the page; anything else says why and keeps what the buyer wrote and chose.
 import { computed, ref, shallowRef } from 'vue'
-import { hideLoading, navigateBack, onUnload, showLoading, toast } from '../../framework'
+import { hideLoading, navigateBack, onHide, onUnload, showLoading, toast } from '../../framework'
 import {
   $http,
   failureText,
@@ -31,10 +31,18 @@ export function useCommentForm() {
   let choosing = false
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
+  const dropBack = () => {
+    if (backTimer === undefined) return
+    clearTimeout(backTimer)
+    backTimer = undefined
+    inProgress.value = false
+  }
   onUnload(() => {
-    if (backTimer !== undefined) clearTimeout(backTimer)
+    dropBack()
     for (const p of pictures.value) URL.revokeObjectURL?.(p.path)
   })
+  // a page opened over the form meanwhile: going back would close that page instead
+  onHide(dropBack)
 
   function rate(kind: Stars, value: number) {
     stars.value = { ...stars.value, [kind]: String(value) }
