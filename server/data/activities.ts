@@ -7,6 +7,13 @@ export const SECKILL_SESSION_HOURS = 2
 const SESSIONS_SHOWN = 5
 const pad = (n: number) => String(n).padStart(2, '0')
 
+/** An activity's price as shops print it: the rate of the price, ending in .90, always below it. */
+export function dealPrice(price: string, rate: number): string {
+  const p = Number(price)
+  const round = Math.floor(p * rate) + 0.9
+  return (round < p ? round : Math.round(p * rate * 100) / 100).toFixed(2)
+}
+
 export interface SeckillSession {
   /** the text shown for the session, "HH:00" */
   time: string
@@ -43,7 +50,7 @@ export function sessionGoods(index: number, running: boolean) {
   return [...list.slice(shift), ...list.slice(0, shift)].map((g) => ({
     g,
     id: (index + 1) * 1000 + g.id,
-    seckill_price: (Math.round(Number(g.zs_shop_price) * 70) / 100).toFixed(2),
+    seckill_price: dealPrice(g.zs_shop_price, 0.7),
     sales_ratio: running ? (g.id * 37 + index * 11) % 101 : 0,
   }))
 }
@@ -104,7 +111,7 @@ export const groupBuyGoods = () => goods.filter((g) => g.is_activity === 0 || g.
 export function groupBuyRow(g: GoodsRecord, origin: string) {
   return {
     ...goodsRow(g, origin),
-    tg_price: (Math.round(Number(g.zs_shop_price) * 85) / 100).toFixed(2),
+    tg_price: dealPrice(g.zs_shop_price, 0.85),
     tg_num: 20 + ((g.id * 13) % 180),
   }
 }
