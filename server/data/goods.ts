@@ -695,7 +695,7 @@ export const teamGroups: TeamGroup[] = [
   teamGroup(34, 6, 5, 20, '栗子用户', [1001, 2], [2005, 3]),
   // the demo buyer's groups that formed and that ran out of time
   teamGroup(35, 4, 3, -30, '栗子用户', [1001, 2], [2006, 1], [2007, 4]),
-  teamGroup(36, 5, 2, -10, '栗子用户', [1001, 2]),
+  teamGroup(36, 6, 5, -10, '栗子用户', [1001, 2], [2003, 3]),
 ]
 
 /** the names of the seeded team-up members other than the demo buyer */

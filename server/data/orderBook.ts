@@ -624,17 +624,15 @@ export function seedOrders(userId: number, start = nowSec()) {
       assem_id: 34,
     },
   )
-  // a team-up that formed and was shipped, and one that ran out of time and was refunded
+  // a team-up that formed and waits for its parcel, and one that ran out of time and was refunded
   make(
     2 * DAY,
     2,
     [{ goods: 4, attr: '规格:4盒装', num: 1, price: '39.90' }],
     { total: '39.90' },
     {
-      filter: 3,
+      filter: 2,
       ...paid(2 * DAY - 1 * MINUTE, 3),
-      shiptime: at(1 * DAY),
-      shipments: [ZTO('73519903350021')],
       order_type: 2,
       state: 1,
       order_status: 1,
@@ -643,9 +641,9 @@ export function seedOrders(userId: number, start = nowSec()) {
   )
   make(
     34 * HOUR,
-    1,
-    [{ goods: 5, num: 1, price: '19.90' }],
-    { total: '19.90' },
+    2,
+    [{ goods: 6, num: 1, price: '29.90' }],
+    { total: '29.90' },
     {
       filter: 6,
       ...paid(34 * HOUR - 1 * MINUTE, 3),
