@@ -66,17 +66,20 @@ export interface PromotionRecord {
 }
 
 const START = nowSec()
+/** a promotion belongs to the shop of the goods that carries it */
+const shopOfPromotion = (prom: number, fallback: number) =>
+  goods.find((g) => g.promotion?.prom_id === prom)?.shop_id ?? fallback
 export const promotions: PromotionRecord[] = [
   {
     prom_id: 7,
-    shop_id: 1,
+    shop_id: shopOfPromotion(7, 1),
     hd_name: '夏日满减：满199减20',
     start: START - 2 * DAY,
     end: START + 3 * DAY + 5 * HOUR,
   },
   {
     prom_id: 8,
-    shop_id: 2,
+    shop_id: shopOfPromotion(8, 2),
     hd_name: '茶礼专享：全店茶礼满2件享9折',
     start: START - 1 * DAY,
     end: START + 20 * HOUR,
