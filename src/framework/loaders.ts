@@ -3,12 +3,14 @@ import type { Component } from 'vue'
 export type PageModule = { default: Component }
 export type PageLoad = () => Promise<PageModule>
 
-// Each page is its own chunk, loaded when first opened.
+// Each page is its own chunk, loaded when first opened. A page's parts under components/ are no
+// routes: left out, they cost the entry nothing.
 const modules = import.meta.glob<PageModule>([
   '../pages/**/*.vue',
   '../pagesB/**/*.vue',
   '../pagesC/**/*.vue',
   '../platforms/**/*.vue',
+  '!**/components/**',
 ])
 
 const byRoute = new Map<string, PageLoad>()
