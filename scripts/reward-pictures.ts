@@ -1,8 +1,9 @@
 // Draws the reward pages' pictures: the headers of the task centre, the three record lists, the
-// conversion, the sign-in and the sign-change pages, the task centre's and the sign-in's title
-// pictures (shipped with the app), and the task icons (served by the demo server).
+// conversion, the sign-in, the sign-change, the lottery records, the gift exchange and the present
+// pages, the task centre's and the sign-in's title pictures (shipped with the app), and the task
+// icons and the gift exchange's banners (served by the demo server).
 // Each picture is an SVG, rendered with its words by Debian's Chromium and fonts-noto-cjk.
-// Run: npx tsx scripts/reward-pictures.ts
+// Run: npx tsx scripts/reward-pictures.ts [words of file names]
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -91,6 +92,58 @@ const headers: Picture[] = [
 ]
 
 const GIFT = `<rect x="-40" y="-14" width="80" height="56" rx="6" fill="${RED}"/><rect x="-46" y="-32" width="92" height="22" rx="6" fill="${ORANGE}"/><rect x="-7" y="-32" width="14" height="74" fill="${GOLD}"/><path d="M0-32c-14-22-38-20-30-4 4 6 18 6 30 4zm0 0c14-22 38-20 30-4-4 6-18 6-30 4z" fill="${GOLD}"/>`
+// ---- the lotteries' records, the gift exchange and the presents
+const WHEEL = `<circle r="50" fill="#fff"/>${[0, 1, 2, 3, 4, 5].map((i) => `<path d="M0 0L0-44A44 44 0 0 1 38.1-22z" fill="${i % 2 ? GOLD : ORANGE}" transform="rotate(${i * 60})"/>`).join('')}<circle r="10" fill="${RED}"/>`
+const SRV = 'server/static/images/rewards/'
+const banner = (
+  file: string,
+  title: string,
+  line: string,
+  shape: string,
+  from: string,
+  to: string,
+): Picture => ({
+  file: SRV + file,
+  w: 702,
+  h: 280,
+  body: `<defs>${gradient('b', from, to)}</defs><rect width="702" height="280" fill="url(#b)"/><circle cx="600" cy="60" r="160" fill="#fff" opacity=".1"/>${text(48, 128, 46, title, 'font-weight="800" fill="#fff"')}${text(50, 180, 26, line, 'fill="#fff" opacity=".92"')}<rect x="50" y="206" width="150" height="44" rx="22" fill="#fff"/>${text(125, 236, 22, '立即查看', `text-anchor="middle" font-weight="700" fill="${RED}"`)}${at(580, 150, 1.3, shape)}`,
+})
+const giftPictures: Picture[] = [
+  header(
+    APP + 'lottery-records.jpg',
+    750,
+    300,
+    `${text(56, 168, 44, '抽奖记录', 'font-weight="800" fill="#fff"')}${text(58, 214, 24, '每一次好运都记在这里', 'fill="#fff" opacity=".9"')}${at(620, 160, 1.1, WHEEL)}`,
+  ),
+  {
+    file: APP + 'lottery-title.jpg',
+    w: 654,
+    h: 96,
+    body: `<rect width="654" height="96" fill="#fff"/><path d="M90 48h90M474 48h90" stroke="${ORANGE}" stroke-width="3" stroke-dasharray="8 6"/>${at(208, 50, 0.36, WHEEL)}${text(327, 60, 34, '我的中奖记录', `text-anchor="middle" font-weight="800" fill="${RED}"`)}${at(446, 50, 0.36, WHEEL)}`,
+  },
+  header(
+    APP + 'gift-head.jpg',
+    750,
+    460,
+    `${text(375, 118, 44, '争分夺秒兑好礼', 'text-anchor="middle" font-weight="800" fill="#fff"')}${at(96, 360, 0.7, BEAN, 0.85)}${at(660, 360, 0.6, CLOCK, 0.85)}${at(640, 90, 0.4, GIFT, 0.8)}`,
+  ),
+  header(
+    APP + 'present-head.jpg',
+    750,
+    360,
+    `${text(375, 150, 52, '时长好礼', 'text-anchor="middle" font-weight="800" fill="#fff"')}${text(375, 204, 26, '看直播攒时长 限量好礼免费领', 'text-anchor="middle" fill="#fff" opacity=".92"')}${at(110, 290, 0.6, CLOCK, 0.85)}${at(650, 280, 0.6, GIFT, 0.9)}`,
+  ),
+  banner(
+    'banner-beans.jpg',
+    '做任务 赚栗岚豆',
+    '每日签到、看直播、逛好物都能领',
+    BEAN,
+    RED,
+    ORANGE,
+  ),
+  banner('banner-time.jpg', '看直播 攒时长', '观看时长可免费兑换限量好礼', CLOCK, '#ff5a36', GOLD),
+  banner('banner-gifts.jpg', '限量好礼 先到先得', '库存有限，兑完即止', GIFT, ORANGE, GOLD),
+]
 const titles: Picture[] = [
   {
     file: APP + 'task-title.jpg',
@@ -145,7 +198,11 @@ const taskIcons: Picture[] = Object.entries(TASK_GLYPHS).map(([name, glyph]) => 
   }
 })
 
-const pictures = [...headers, ...titles, ...taskIcons]
+// `npx tsx scripts/reward-pictures.ts gift-head banner-` draws only the pictures whose files name one of the words
+const only = process.argv.slice(2)
+const pictures = [...headers, ...titles, ...giftPictures, ...taskIcons].filter(
+  (p) => !only.length || only.some((w) => p.file.includes(w)),
+)
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
 try {

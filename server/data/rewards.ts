@@ -206,6 +206,17 @@ export function bookOf(user: Account): RewardBook {
   return book
 }
 
+/** Minutes earned (above 0) or spent (below) with what for, on the balance and in the records. */
+export function addWatch(user: Account, minutes: number, kind: string, at = new Date()) {
+  user.viewtime = Number(user.viewtime ?? 0) + minutes
+  bookOf(user).watch.unshift({
+    id: nextId(),
+    viewtime: minutes,
+    live_type: kind,
+    starttime: timeText(at),
+  })
+}
+
 // ---- sign-in
 
 export interface SignState {

@@ -1,5 +1,6 @@
 // The category pages: the category tree, the category banner and the goods of one category.
 import { fail, ok, type Handler, type OpContext } from '../types'
+import { EXCHANGE_BANNERS } from '../data/giftShop'
 import { goods, goodsRow, pictureUrl, type GoodsRecord } from '../data/goods'
 import {
   categoryBanners,
@@ -25,6 +26,7 @@ const BANNERS_BY_TAG: Record<string, readonly AdSeed[]> = {
   mobile_seckill_banner: seckillBanners,
   mobile_group_banner: groupBuyBanners,
   [LIVE_BANNER_TAG]: liveBanners,
+  ...EXCHANGE_BANNERS,
 }
 
 function pictureRow(ctx: OpContext, c: PictureCategory) {

@@ -22,6 +22,7 @@ import {
   type AdSeed,
 } from '../data/home'
 import { createPrizeOrder } from '../data/prizeOrders'
+import { recordGridDraw } from '../data/prizeWheel'
 
 const pic = (ctx: OpContext, path: string) => pictureUrl(path, ctx.origin)
 const ads = (ctx: OpContext, list: AdSeed[]) =>
@@ -115,6 +116,7 @@ export const homeOps: Record<string, Handler> = {
       prizeOrders.push({ ordernumber, user_id: ctx.user.id, prize_id: prize.id, time: Date.now() })
     }
     const won = prize.prize_type !== 0
+    recordGridDraw(ctx.user, prize.name, won)
     return ok(
       {
         id: prize.id,

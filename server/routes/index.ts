@@ -32,6 +32,8 @@ import { shopOps } from './shop'
 import { timeShopOps } from './timeShop'
 import { activityOps } from './activities'
 import { commentOps } from './comments'
+import { lotteryOps } from './lottery'
+import { giftOps } from './gifts'
 
 /** Every operation the demo server answers, by name (the last segment of its path). */
 export const operations: Record<string, Handler> = {
@@ -71,4 +73,6 @@ export const operations: Record<string, Handler> = {
   ...timeShopOps,
   ...activityOps,
   ...commentOps,
+  ...lotteryOps,
+  ...giftOps,
 }

@@ -2,7 +2,6 @@
 // shop application's state. What a visitor may see is answered to a visitor too.
 import { needLogin, ok, type Handler, type OpContext } from '../types'
 import { pictureUrl } from '../data/goods'
-import { myOrders } from '../data/orderBook'
 import {
   memberBadge,
   myMenus,
@@ -26,12 +25,6 @@ export const myOps: Record<string, Handler> = {
     }),
 
   getMembershiplist: (ctx) => ok(pic(ctx, memberBadge(ctx.user))),
-
-  // closes the member's unpaid orders whose time ran out, so the badges count what is still open
-  getZorltime: ({ user }) => {
-    if (user) myOrders(user, 6)
-    return ok(null)
-  },
 
   getserviceHotline: () => ok({ serviceHotline: SERVICE_HOTLINE }),
 

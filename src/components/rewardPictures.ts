@@ -10,4 +10,8 @@ export const REWARD_PICTURES = {
   signHead: dir + 'sign-head.jpg',
   signGifts: dir + 'sign-gifts.jpg',
   signChange: dir + 'sign-change.jpg',
+  lotteryRecords: dir + 'lottery-records.jpg',
+  lotteryTitle: dir + 'lottery-title.jpg',
+  giftHead: dir + 'gift-head.jpg',
+  presentHead: dir + 'present-head.jpg',
 }
