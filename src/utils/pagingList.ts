@@ -125,13 +125,15 @@ export function pageFromReply<T>(reply: ReplyLike, opts: ReplyPageOptions = {}):
 
 /**
  * A reply of a record list (balance movements, reward records), read whatever its status: the rows
- * at `rows(data)` and ceil(`data.count` / size) pages. A count of 0 or none is an empty list; a reply
- * without data, or a counted page whose rows cannot be read, is a failure.
+ * at `rows(data)` and ceil(`data[countKey]` / size) pages (`count`, or the lotteries' `total`). A
+ * count of 0 or none is an empty list; a reply without data, or a counted page whose rows cannot be
+ * read, is a failure.
  */
 export function recordPageFromReply<T>(
   reply: ReplyLike,
   rows: (data: any) => unknown,
   size = PAGE_SIZE,
+  countKey = 'count',
 ): PageOutcome<T> {
   const data = reply?.data
   if (!data || typeof data !== 'object') {
@@ -140,7 +142,7 @@ export function recordPageFromReply<T>(
     const mess = refused && typeof reply?.mess === 'string' && reply.mess ? reply.mess : UNREADABLE
     return { ok: false, message: mess }
   }
-  const pageCount = pageCountOf((data as Record<string, unknown>).count, size)
+  const pageCount = pageCountOf((data as Record<string, unknown>)[countKey], size)
   if (pageCount === 0) return { ok: true, rows: [], pageCount: 0 }
   return pageFromReply<T>(reply, { rows, pageCount, anyStatus: true })
 }

@@ -1,4 +1,4 @@
-import { onShow } from '../../framework'
+import { onLoad, onShow } from '../../framework'
 import type { Reply } from '../../api/request'
 import { usePagingList } from '../../components/usePagingList'
 import { recordPageFromReply } from '../../utils/pagingList'
@@ -7,17 +7,21 @@ import { recordPageFromReply } from '../../utils/pagingList'
 export type RecordRow = Record<string, any>
 
 /**
- * The records of a reward unit, counted by the reply's `count` and started again at page 1 on every
- * show (the first show comes with the opening: one request then). Call it in the page's own setup.
+ * The records of a reward unit, counted by the reply's `count` (or `countKey`) and started again at
+ * page 1 on every show (the first show comes with the opening: one request then), or only on load
+ * with `reloadOnShow: false`. Call it in the page's own setup.
  */
 export function useRewardRecords(
   ask: (page: number) => Promise<Reply>,
   rows: (data: any) => unknown,
-  opts: { clearOnShow?: boolean } = {},
+  opts: { clearOnShow?: boolean; reloadOnShow?: boolean; countKey?: string } = {},
 ) {
   const list = usePagingList<RecordRow>({
-    load: async (page) => recordPageFromReply<RecordRow>(await ask(page), rows),
+    load: async (page) =>
+      recordPageFromReply<RecordRow>(await ask(page), rows, undefined, opts.countKey),
   })
-  onShow(() => void list.reload({ clear: !!opts.clearOnShow }))
+  const start = () => void list.reload({ clear: !!opts.clearOnShow })
+  if (opts.reloadOnShow === false) onLoad(start)
+  else onShow(start)
   return list
 }
