@@ -68,8 +68,6 @@ const TIME_ITEMS: TimeItem[] = [
   { id: 204, goods_id: 18, type: 0, time: 1000, stock: 3, present: '忠实观众大礼，全棉亲肤' },
 ]
 
-const CATE = '件'
-
 export function beanGoods(typeId: unknown, origin?: string) {
   return BEAN_ITEMS.filter((i) => i.type === Number(typeId)).flatMap((i) => {
     const g = goodsById(i.goods_id)

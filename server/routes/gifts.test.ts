@@ -72,7 +72,7 @@ describe('the gift exchange of the demo server', () => {
 
   it('sends a present to the default address and lists the presents with the minutes', async () => {
     const m = member()
-    addresses.push({ ...addresses[0], id: 99001, user_id: m.a.id, is_default: 1 })
+    addresses.push({ ...addresses[0], id: 99001, user_id: m.a.id })
     const list = (await m.call('getPresent')).data
     expect(list.viewtime).toBe(120)
     const cheap = list.memberLeveList.find((p: any) => p.time <= 120)

@@ -37,3 +37,13 @@ export function isConvertible(typed: string, power: number, owned: number): bool
   const beans = beansOf(typed)
   return power > 0 && Number.isFinite(beans) && beans > 0 && beans % power === 0 && beans <= owned
 }
+
+const amountOf = (v: unknown) =>
+  typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN
+
+/** a balance covers a price: both numbers (or number texts), the balance at least the price */
+export function covers(balance: unknown, price: unknown): boolean {
+  const b = amountOf(balance)
+  const p = amountOf(price)
+  return Number.isFinite(b) && Number.isFinite(p) && b >= p
+}
