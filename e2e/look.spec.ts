@@ -342,3 +342,26 @@ test('the activity, new-member and comment pages: hit areas of 44 px and drawn i
   ]
   expect(faults).toEqual([])
 })
+
+test('the prize wheel, the lottery records, the gift exchange and the presents: hit areas of 44 px and drawn icons', async ({
+  page,
+}) => {
+  await login(page)
+  const faults = [
+    ...(await faultsOf(page, 'pagesB/lottery/lottery')),
+    ...(await faultsOf(page, 'pagesB/prizerecord/prizerecord')),
+    ...(await faultsOf(page, 'pagesB/lottery-record/home')),
+    ...(await faultsOf(page, 'pagesB/lottery-record/live')),
+    ...(await faultsOf(page, 'pagesB/changegift/changegift?index=0')),
+    ...(await faultsOf(page, 'pagesB/changegift/changegift?index=0', async (p) => {
+      await topPage(p).locator('.gift-banner__item').last().click()
+      await expect(p.locator('[data-test="gift-popup"]:visible')).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesB/changegift/changegift?index=1', async (p) => {
+      await topPage(p).getByRole('button', { name: '兑换', exact: true }).first().click()
+      await expect(p.locator('[data-test="exchange-dialog"]:visible')).toBeVisible()
+    })),
+    ...(await faultsOf(page, 'pagesB/present/present')),
+  ]
+  expect(faults).toEqual([])
+})

@@ -125,7 +125,7 @@ const giftPictures: Picture[] = [
     APP + 'gift-head.jpg',
     750,
     460,
-    `${text(375, 118, 44, '争分夺秒兑好礼', 'text-anchor="middle" font-weight="800" fill="#fff"')}${at(96, 360, 0.7, BEAN, 0.85)}${at(660, 360, 0.6, CLOCK, 0.85)}${at(640, 90, 0.4, GIFT, 0.8)}`,
+    `${text(375, 118, 44, '争分夺秒兑好礼', 'text-anchor="middle" font-weight="800" fill="#fff"')}${at(96, 360, 0.7, BEAN, 0.85)}${at(660, 360, 0.6, CLOCK, 0.85)}`,
   ),
   header(
     APP + 'present-head.jpg',

@@ -110,6 +110,8 @@ export const SEEDED: Record<string, Seed> = {
       return `order_num=${r.data?.[0]?.ordernumber ?? ''}`
     }),
   },
+  // both shops; the banners only decorate them
+  'pagesB/changegift/changegift': { queries: ['index=0', 'index=1'], optional: ['getAdByTag'] },
   // the balance, and the distribution commission
   'pagesC/wallet/withdraw': { queries: ['', 'type=2'] },
   'pagesC/wallet/withdrawDetail': {

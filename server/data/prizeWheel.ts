@@ -40,7 +40,7 @@ export interface TurntableRecord {
 }
 export interface GridRecord {
   id: number
-  /** 1 won something, 0 not */
+  /** 1 won something, 0 not; `text` names what was drawn */
   status: 0 | 1
   create_time: string
   text: string
@@ -59,9 +59,23 @@ export function freeLeft(user: Account, now = new Date()): number {
   return Math.max(0, FREE_DRAWS - (freeUsed.get(freeKey(user, now)) ?? 0))
 }
 
+/** The wheel's draws of the member, newest first; a seeded history holds six of the last days. */
 export function turntableRecords(user: Account): TurntableRecord[] {
   let rows = turntable.get(user.id)
-  if (!rows) turntable.set(user.id, (rows = []))
+  if (!rows) {
+    rows = []
+    if (user.reward_history === true)
+      for (let i = 0; i < 6; i++) {
+        const at = new Date()
+        at.setHours(20, 15 + i * 7, 0, 0)
+        at.setDate(at.getDate() - 1 - i)
+        rows.push({
+          prize_name: WHEEL_PRIZES[(i * 2 + 1) % WHEEL_PRIZES.length].name,
+          create_time: timeText(at),
+        })
+      }
+    turntable.set(user.id, rows)
+  }
   return rows
 }
 
@@ -71,7 +85,7 @@ function seedGrid(rows: GridRecord[]) {
   for (let i = 0; i < 25; i++) {
     const p = board[(i * 5 + 3) % board.length]
     const at = new Date()
-    at.setHours(19 - (i % 3) * 4, 10 + ((i * 7) % 50), 0, 0)
+    at.setHours(i % 2 ? 12 : 19, 10 + ((i * 7) % 50), 0, 0)
     at.setDate(at.getDate() - 1 - Math.floor(i / 2))
     rows.push(gridRecord(p.name, p.prize_type !== 0, at))
   }
@@ -81,7 +95,7 @@ function gridRecord(name: string, won: boolean, at: Date): GridRecord {
     id: ++seq,
     status: won ? 1 : 0,
     create_time: timeText(at),
-    text: won ? '已中奖' : '未中奖',
+    text: name,
     prize_name: name,
   }
 }

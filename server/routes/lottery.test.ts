@@ -86,6 +86,8 @@ describe('the lottery records', () => {
     expect(pages.map((p) => p.data.total)).toEqual([25, 25, 25, 25])
     expect(pages.map((p) => p.data.data.length)).toEqual([10, 10, 5, 0])
     expect(new Set(pages[0].data.data.map((r: any) => r.status))).toEqual(new Set([0, 1]))
+    const times = pages.flatMap((p) => p.data.data.map((r: any) => r.create_time))
+    expect(times).toEqual([...times].sort().reverse())
     expect((await call('recordTurntable', { page: 1 }, '')).status).toBe(401)
   })
 
@@ -94,6 +96,7 @@ describe('the lottery records', () => {
     await signedCall('api/Lottery/drawHome', {}, m.a.token)
     const rec = (await m.call('recordHome', { page: 1 })).data
     expect(rec.total).toBe(1)
-    expect(rec.data[0]).toMatchObject({ text: expect.stringMatching(/^(已中奖|未中奖)$/) })
+    expect(rec.data[0].text).toBe(rec.data[0].prize_name)
+    expect(rec.data[0].status).toBe(rec.data[0].text === '谢谢参与' ? 0 : 1)
   })
 })

@@ -8,18 +8,21 @@ describe('the prize wheel', () => {
     [5, 6],
     [3, 8],
     [0, 1],
-  ])('stops sector %i of %i under the pointer, from any rotation, after two turns at least', (i, n) => {
-    for (const from of [0, 37, 359.5, 1000, -90]) {
-      const end = spinTarget(from, i, n, 2)
-      expect(end - from).toBeGreaterThanOrEqual(720)
-      expect(end - from).toBeLessThan(1080)
-      expect(sectorAt(end, n)).toBe(i)
-      // in the middle of the sector, not on its edge
-      expect(sectorAt(end + 180 / n - 0.01, n)).toBe(i)
-      expect(sectorAt(end - 180 / n + 0.01, n)).toBe(i)
-    }
-    expect(restingRotation(i, n)).toBeGreaterThanOrEqual(0)
-  })
+  ])(
+    'stops sector %i of %i under the pointer, from any rotation, after two turns at least',
+    (i, n) => {
+      for (const from of [0, 37, 359.5, 1000, -90]) {
+        const end = spinTarget(from, i, n, 2)
+        expect(end - from).toBeGreaterThanOrEqual(720)
+        expect(end - from).toBeLessThan(1080)
+        expect(sectorAt(end, n)).toBe(i)
+        // in the middle of the sector, not on its edge
+        expect(sectorAt(end + 180 / n - 0.01, n)).toBe(i)
+        expect(sectorAt(end - 180 / n + 0.01, n)).toBe(i)
+      }
+      expect(restingRotation(i, n)).toBeGreaterThanOrEqual(0)
+    },
+  )
 
   it.each([
     [2, 6, 2],
