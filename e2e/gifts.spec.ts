@@ -52,7 +52,8 @@ test('the time shop: 120 minutes buy the goods of 120 with the pay password, not
   expect(page.url()).toMatch(/ordernumber=SC/)
   // the address choice is left only by saving one: open the shop afresh
   await openRoute(page, 'pagesB/changegift/changegift?index=1')
+  // (the shop opened first stays under the address choice: the new one is on top)
   await expect(
-    pageOf(page, 'pagesB/changegift/changegift').locator('[data-test="gift-balance"]'),
+    pageOf(page, 'pagesB/changegift/changegift').last().locator('[data-test="gift-balance"]'),
   ).toHaveText('0')
 })
