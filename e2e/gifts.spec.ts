@@ -29,7 +29,7 @@ test('the prize wheel: a free draw of goods leads to the address choice, and the
   await expect(records.locator('[data-test="record-row"]').first()).toContainText('保温杯')
 })
 
-test('the time shop: 120 minutes buy the goods of 120 with the pay password, not those of 121', async ({
+test('the time shop: the goods of 120 minutes with the pay password lower the minutes by 120', async ({
   page,
   demoServer,
 }) => {
@@ -37,9 +37,10 @@ test('the time shop: 120 minutes buy the goods of 120 with the pay password, not
   await login(page, buyer.phone, buyer.password)
   await openRoute(page, 'pagesB/changegift/changegift?index=1')
   const shop = pageOf(page, 'pagesB/changegift/changegift')
-  await expect(shop.locator('[data-test="gift-balance"]')).toHaveText('120')
+  // a test buyer has 300 minutes: everything up to them may be had, the 600 minutes' goods not
+  await expect(shop.locator('[data-test="gift-balance"]')).toHaveText('300')
   const cells = shop.locator('[data-test="gift-cell"]')
-  await expect(cells.filter({ hasText: /121\s*分钟/ }).getByText('未达到要求')).toBeVisible()
+  await expect(cells.filter({ hasText: /600\s*分钟/ }).getByText('未达到要求')).toBeVisible()
   await cells
     .filter({ hasText: /120\s*分钟/ })
     .getByRole('button', { name: '兑换' })
@@ -55,5 +56,5 @@ test('the time shop: 120 minutes buy the goods of 120 with the pay password, not
   // (the shop opened first stays under the address choice: the new one is on top)
   await expect(
     pageOf(page, 'pagesB/changegift/changegift').last().locator('[data-test="gift-balance"]'),
-  ).toHaveText('0')
+  ).toHaveText('180')
 })
