@@ -124,6 +124,9 @@ export function presents(origin?: string) {
   })
 }
 
+/** an item of the gift exchange or the presents (the goods details' time shop has its own) */
+export const isGiftItem = (id: unknown) => TIME_ITEMS.some((i) => i.id === Number(id))
+
 export type ChangeOutcome =
   { ok: true; mess: string; ordernumber: string } | { ok: false; mess: string }
 

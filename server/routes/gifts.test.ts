@@ -62,7 +62,7 @@ describe('the gift exchange of the demo server', () => {
     ['no password', { time_shop_id: 101 }, '请输入支付密码'],
     ['a wrong password', { password: '000000', time_shop_id: 101 }, '支付密码错误'],
     ['too few minutes', { password: '123456', time_shop_id: 102 }, '观看时长不足'],
-    ['an item that is none', { password: '123456', time_shop_id: 999 }, '商品不存在'],
+    ['an item that is none', { password: '123456', time_shop_id: 999 }, '该商品不支持时长兑换'],
   ])('refuses %s and takes nothing', async (_n, body, mess) => {
     const m = member()
     expect(await m.call('getChange', body)).toMatchObject({ status: 400, mess })

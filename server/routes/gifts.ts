@@ -2,12 +2,12 @@
 // minutes with the pay password, and the presents.
 import { fail, needLogin, ok, type Handler } from '../types'
 import { myOrders } from '../data/orderBook'
-import { timeShopItem } from '../data/timeShop'
 import { timeShopOps } from './timeShop'
 import {
   BEAN_TYPES,
   beanGoods,
   exchangeTime,
+  isGiftItem,
   presents,
   TIME_TYPES,
   timeGoods,
@@ -37,9 +37,10 @@ export const giftOps: Record<string, Handler> = {
     })
   },
 
-  // the gift exchange's items and presents here; the goods details' time-shop items there
+  // the gift exchange's items and presents here; the goods details' time-shop items, and any
+  // other, there
   getChange: (ctx) => {
-    if (timeShopItem(ctx.body.time_shop_id)) return timeShopOps.getChange(ctx)
+    if (!isGiftItem(ctx.body.time_shop_id)) return timeShopOps.getChange(ctx)
     if (!ctx.user) return needLogin()
     const r = exchangeTime(ctx.user, ctx.body.time_shop_id, ctx.body.password)
     return r.ok ? ok({ ordernumber: r.ordernumber }, r.mess) : fail(r.mess)

@@ -14,12 +14,7 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 
 export type ToastInput =
-  | string
-  | number
-  /** `mask`: the page takes no tap while the message shows */
-  | { title?: string; icon?: string; duration?: number; mask?: boolean }
-  | null
-  | undefined
+  string | number | { title?: string; icon?: string; duration?: number } | null | undefined
 
 let loadingOpen = false
 const running = new Set<symbol>()
@@ -37,7 +32,7 @@ export function toast(input: ToastInput, duration = 2000) {
   showToast({
     message: text,
     duration: typeof input === 'object' && input?.duration ? input.duration : duration,
-    forbidClick: typeof input === 'object' && !!input?.mask,
+    forbidClick: false,
   })
 }
 
