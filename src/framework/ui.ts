@@ -14,7 +14,11 @@ import 'vant/es/action-bar-button/index.css'
 import 'vant/es/dialog/index.css'
 
 export type ToastInput =
-  string | number | { title?: string; icon?: string; duration?: number } | null | undefined
+  | string
+  | number
+  | { title?: string; icon?: string; duration?: number; mask?: boolean }
+  | null
+  | undefined
 
 let loadingOpen = false
 const running = new Set<symbol>()
@@ -32,7 +36,8 @@ export function toast(input: ToastInput, duration = 2000) {
   showToast({
     message: text,
     duration: typeof input === 'object' && input?.duration ? input.duration : duration,
-    forbidClick: false,
+    // a masked toast keeps taps off the page while it stands
+    forbidClick: typeof input === 'object' && !!input?.mask,
   })
 }
 

@@ -75,6 +75,8 @@ describe('the prize wheel page', () => {
     await h.flush()
     expect(preparing(h)).toBe(false)
     expect(toastText()).toBe('奖品已就绪，祝您好运')
+    // the ready message holds taps off the wheel while it stands
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true)
     expect(countLine(h)).toBe('今天剩余2次抽奖，20栗岚币/次')
     expect(h.top().querySelector('[data-test="wheel-rule"]')?.textContent).toBe(
       '规则：每天可免费抽奖3次',
