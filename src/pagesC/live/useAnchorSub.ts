@@ -1,29 +1,20 @@
 // The anchor's chat overlay: the room's notice and chat over the pusher page, on a live-room socket of
 // its own that opens again whenever it closes while the overlay lives.
-import { nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import { closeDialog } from 'vant'
 import { onLoad, onSubViewMessage, onUnload, showModal } from '../../framework'
 import { useNvueCommon } from '../../api/nvueCommon'
 import { asReply, failureText, type Reply } from '../../api/request'
 import { storageText } from '../../device/storage'
 import { createLiveConnection, type FrameTable, type LiveConnection } from '../../realtime/live'
-import {
-  appendChat,
-  chatRow,
-  createBatch,
-  noticeRow,
-  type ChatEntry,
-  type LiveMessage,
-} from '../../realtime/liveChat'
-import { CHAT_DRAW_GAP, SCROLL_DELAY } from './useLiveRoom'
-
-type Rec = Record<string, any>
+import { chatRow, noticeRow } from '../../realtime/liveChat'
+import { useChatFeed } from './useChatFeed'
+import { isRecord, type Rec } from './roomCore'
 
 export const ROOM_PATH = 'api/Live/liveinformation'
 export const WARNING_TITLE = '警告'
 export const ROOM_UNAVAILABLE = '直播间暂时无法打开，请稍后重试'
 
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const text = (v: unknown) =>
   v === undefined || v === null || typeof v === 'object' ? '' : String(v)
 
@@ -37,7 +28,6 @@ export function useAnchorSub() {
   const room = ref(storageText('role_room'))
   const shopId = ref(Number(storageText('role_id')) || 0)
   const systemNotice = ref('')
-  const msgList = shallowRef<LiveMessage[]>([])
   /** why the chat could not be joined ('' while it could, or while it is asked) */
   const failure = ref('')
   const joining = ref(false)
@@ -46,29 +36,12 @@ export function useAnchorSub() {
   let conn: LiveConnection | undefined
   let alive = true
   let warningOpen = false
-  const scrollTimers = new Set<ReturnType<typeof setTimeout>>()
-
-  function scrollSoon() {
-    void nextTick(() => {
-      const t = setTimeout(() => {
-        scrollTimers.delete(t)
-        chatList.value?.scrollToEnd()
-      }, SCROLL_DELAY)
-      scrollTimers.add(t)
-    })
-  }
-
-  const chat = createBatch<ChatEntry>(
-    (entries) => {
-      msgList.value = appendChat(msgList.value, entries)
-      scrollSoon()
-    },
-    { minGap: CHAT_DRAW_GAP },
-  )
+  const feed = useChatFeed(chatList)
+  const msgList = feed.msgList
 
   function notice(f: Rec) {
     const row = noticeRow(f.msg)
-    if (row) chat.push({ kind: 'notice', row })
+    if (row) feed.push({ kind: 'notice', row })
   }
 
   /** One warning at a time: a newer one takes the place of the text on screen. */
@@ -83,7 +56,7 @@ export function useAnchorSub() {
   const frames: FrameTable = {
     livesay(f) {
       const row = chatRow(f.data)
-      if (row) chat.push({ kind: 'say', row })
+      if (row) feed.push({ kind: 'say', row })
     },
     notice,
     liveSharing: notice,
@@ -166,9 +139,7 @@ export function useAnchorSub() {
   function teardown() {
     if (!alive) return
     alive = false
-    for (const t of scrollTimers) clearTimeout(t)
-    scrollTimers.clear()
-    chat.cancel()
+    feed.stop()
     conn?.close()
     if (warningOpen) closeDialog()
   }
