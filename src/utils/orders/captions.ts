@@ -1,120 +1,8 @@
-// The order records the server sends the buyer's and the seller's order pages, their codes and
-// the fixed captions the pages show for them. Pages only read these records and send an order
-// number back with an action; nothing here changes one.
-import { toAmount } from './money'
-
-type Id = number | string
-
-/** One goods line of an order. */
-export interface OrderLine {
-  id?: Id
-  goods_id?: Id
-  goods_name?: string
-  goods_attr_str?: string
-  thumb_url?: string
-  /** unit price as the lists show it */
-  price?: string
-  /** unit price as the details show it */
-  real_price?: string
-  /** beans of a bean-priced line */
-  integral?: number | string
-  /** 2: a bean-priced line */
-  hd_type?: number | string
-  goods_num?: number | string
-  /** after-sales state of the line (0 none) */
-  th_status?: number | string
-  /** the line's after-sales application */
-  th_order_id?: Id
-  /** 0: no comment yet */
-  hasComment?: number | string
-  [extra: string]: unknown
-}
-
-/** One parcel of an order. */
-export interface Shipment {
-  log_name?: string
-  ps_num?: string
-  kdniao_code?: string
-  telephone?: string
-  [extra: string]: unknown
-}
-
-/** The pick-up store of a pick-up order. */
-export interface SelffetchInfo {
-  name?: string
-  mobile?: string
-  pro_name?: string
-  city_name?: string
-  area_name?: string
-  address?: string
-  [extra: string]: unknown
-}
-
-/** An order. `goodsinfo` is a list, except in the rows of the seller's lists: one line. */
-export interface OrderInfo {
-  id?: Id
-  /** the order's number: `order_num` of every order page and action */
-  ordernumber?: string
-  /** the trade number of its payment */
-  order_number?: string
-  filter?: number | string
-  order_zt?: string
-  shop_name?: string
-  goodsinfo?: OrderLine[] | OrderLine
-  total_price?: string
-  integral?: number | string
-  /** above 0: the balance may pay it */
-  balance_pay?: number | string
-  ping?: number | string
-  /** 2: a team-up order */
-  order_type?: number | string
-  state?: number | string
-  order_status?: number | string
-  /** refund pay-out: 0 not yet, 1 paid out */
-  user_dakuan_status?: number | string
-  /** 0 express delivery, anything else store pick-up */
-  self_withdrawal?: number | string
-  /** 0 待核销, else 已核销 */
-  verification_status?: number | string
-  sytime?: string
-  sysh_time?: string
-  /** 1: shipped; only then may a line start after-sales */
-  fh_status?: number | string
-  /** 1: the whole order is refunded instead of per line */
-  pinzhuangtai?: number | string
-  wulius?: Shipment[]
-  fh_time?: string
-  pay_time?: string
-  coll_time?: string
-  addtime?: string
-  contacts?: string
-  telephone?: string
-  province?: string
-  city?: string
-  area?: string
-  address?: string
-  selffetch_info?: SelffetchInfo
-  paytype?: string
-  goods_price?: string
-  logistics?: string
-  logistics_no?: string
-  psnum?: string
-  freight?: string
-  youhui_price?: string
-  coupon_price?: string
-  coupon_str?: string
-  quvimbi_money?: string | number
-  [extra: string]: unknown
-}
-
-/** The parcel tracking record; its fields are the demo server's (`traces` newest first). */
-export interface LogisticsInfo {
-  logistics_name?: string
-  psnum?: string
-  state_text?: string
-  traces?: Array<{ time?: string; context?: string }>
-  [extra: string]: unknown
-}
+// The order states and tabs, and what the order and after-sales pages show and offer for a record:
+// its captions, marks, amounts and controls. Kept in one module, so the pages share one chunk.
+import { toAmount } from '../money'
+import type { OrderInfo, OrderLine, SelffetchInfo } from './records'
+import type { Apply, ApplyDetail, ApplyGoods, BlockLine } from './applications'
 
 /** Order states, as a record's `filter` and as the query of the order lists. */
 export const ORDER_STATE = {
@@ -139,10 +27,15 @@ export const BUYER_TABS = [
   { filter: 7, name: '已取消', icon: 5 },
 ] as const
 
+/** The seller's order tabs: the buyer's captions of 6, 1, 2, 3 and 4, "全部" first. */
+export const SELLER_TABS = BUYER_TABS.filter((t) => t.filter !== 7)
+
 const num = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The tab an `index` query opens: one of the buyer's tabs, 6 when absent, empty or unknown. */
 export function tabOfIndex(index: unknown): number {
@@ -288,87 +181,6 @@ export function asksComment(order: OrderInfo, line: OrderLine): boolean {
 
 // ---- after-sales applications -------------------------------------------------------------------
 
-/** The goods line of an application. */
-export interface ApplyGoods {
-  thumb_url?: string
-  goods_name?: string
-  goods_attr_str?: string
-  price?: string
-  goods_num?: number | string
-  [extra: string]: unknown
-}
-
-/** An after-sales application: one goods line of one order. */
-export interface Apply {
-  /** the `th_order_id` of the detail pages */
-  id?: Id
-  /** the number the withdraw and confirm-receipt actions send */
-  th_number?: string
-  /** 1 仅退款, 2 退货退款, 3 换货 */
-  thfw_id?: number | string
-  thfw?: string
-  /** the application's state, 1 to 14 */
-  filter?: number | string
-  zhuangtai?: string
-  order_zt?: string
-  apply_status?: number | string
-  /** 1: the buyer has sent the goods back */
-  dcfh_status?: number | string
-  /** 1: the shop has received them */
-  sh_status?: number | string
-  /** 1: the shop has sent the exchange goods */
-  fh_status?: number | string
-  sycheck_timeout?: string
-  syshoptui_timeout?: string
-  syyhfh_timeout?: string
-  syyhshou_timeout?: string
-  apply_time?: string
-  agree_time?: string
-  com_time?: string
-  dcfh_time?: string
-  sh_time?: string
-  fh_time?: string
-  shou_time?: string
-  refuse_time?: string
-  che_time?: string
-  contacts?: string
-  telephone?: string
-  /** province, city and area in one text */
-  shengshiqu?: string
-  address?: string
-  th_reason?: string
-  th_content?: string
-  tui_price?: string
-  tui_num?: number | string
-  shop_name?: string
-  orgoods?: ApplyGoods
-  [extra: string]: unknown
-}
-
-/** The shop's after-sales address. */
-export interface ShopReturnAddress {
-  name?: string
-  telephone?: string
-  province?: string
-  city?: string
-  area?: string
-  address?: string
-  [extra: string]: unknown
-}
-
-/** The after-sales detail as the server answers it. */
-export interface ApplyDetail {
-  applys: Apply
-  orgoods: ApplyGoods
-  shopInfo?: Record<string, unknown>
-  shopdzs?: ShopReturnAddress
-  /** the buyer's return parcel */
-  tuiwulius?: { ps_name?: string; ps_num?: string; [extra: string]: unknown }
-  /** the shop's exchange parcel: one object */
-  wulius?: { log_name?: string; psnum?: string; [extra: string]: unknown }
-  [extra: string]: unknown
-}
-
 /** The three kinds of after-sales, in the order the type page offers them. */
 export const AFTER_SALES_TYPES = [
   { id: 1, name: '仅退款' },
@@ -398,8 +210,6 @@ export function refundsMoney(thfwId: unknown): boolean {
   return t === 1 || t === 2
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 /** The "剩余时间：" line under the detail header, or '' when no time runs. */
 export function remainingTime(a: Apply | undefined): string {
   if (!a) return ''
@@ -418,12 +228,6 @@ export function remainingTime(a: Apply | undefined): string {
     else if (received && num(a.fh_status) === 1) left = a.syyhshou_timeout
   }
   return left === undefined || left === null || left === '' ? '' : `剩余时间：${left}`
-}
-
-/** One line of a state block: a step reached, a time, or what goes with it (addresses, parcels). */
-export interface BlockLine {
-  kind: 'step' | 'time' | 'info'
-  text: string
 }
 
 const step = (t: string): BlockLine => ({ kind: 'step', text: t })
@@ -559,6 +363,3 @@ export function sellerLineMark(thStatus: unknown): string {
       return ''
   }
 }
-
-/** The seller's order tabs: the buyer's captions of 6, 1, 2, 3 and 4, "全部" first. */
-export const SELLER_TABS = BUYER_TABS.filter((t) => t.filter !== 7)
