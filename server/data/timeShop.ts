@@ -1,7 +1,9 @@
 // The time shop: goods exchanged for watch-time minutes. Every page that exchanges them (the
-// watch-time goods details, the gift exchange's watch-time tab) goes through `exchangeForTime`.
+// watch-time goods details, the gift exchange's watch-time tab and presents) goes through
+// `changeForTime`.
 import type { Account } from '../types'
-import { goodsById, type GoodsRecord } from './goods'
+import { goodsById, pictureUrl, type GoodsRecord } from './goods'
+import { exchangeTime, isGiftItem, type ChangeOutcome } from './giftShop'
 import type { Outcome } from './orders'
 import { createPrizeOrder } from './prizeOrders'
 
@@ -23,6 +25,24 @@ export const timeShopItems: TimeShopItem[] = [
 
 /** Goods kinds the time shop exchanges: normal goods and bean-exchange goods. */
 export const TIME_SHOP_KINDS: readonly number[] = [0, 2]
+
+/** The time shop's goods as the live rooms' time shop lists them. */
+export function timeShopGoods(origin?: string) {
+  return timeShopItems.flatMap((t) => {
+    const g = goodsById(t.goods_id)
+    return g
+      ? [
+          {
+            goods_id: g.id,
+            thumb_url: pictureUrl(g.thumb, origin),
+            goods_name: g.goods_name,
+            time: t.exchange_time,
+            cate_str: '分钟',
+          },
+        ]
+      : []
+  })
+}
 
 export function timeShopItem(id: unknown): TimeShopItem | undefined {
   return timeShopItems.find((t) => t.id === Number(id))
@@ -53,4 +73,14 @@ export function exchangeForTime(
     'EX',
   )
   return { ok: true, value: { ordernumber: order.ordernumber, item, goods } }
+}
+
+/**
+ * Minutes for any item sent as `time_shop_id`: the gift exchange's items and presents by its own
+ * rules (stock, presents sent to the default address), every other id by the time shop's.
+ */
+export function changeForTime(user: Account, itemId: unknown, password: unknown): ChangeOutcome {
+  if (isGiftItem(itemId)) return exchangeTime(user, itemId, password)
+  const r = exchangeForTime(user, itemId, password)
+  return r.ok ? { ok: true, mess: '兑换成功', ordernumber: r.value.ordernumber } : r
 }

@@ -1,17 +1,8 @@
-// The gift exchange: the bean shop's and the time shop's kinds and goods, the exchange of watch
-// minutes with the pay password, and the presents.
-import { fail, needLogin, ok, type Handler } from '../types'
+// The gift exchange: the bean shop's and the time shop's kinds and goods, and the presents (their
+// exchange of watch minutes is the time shop's `getChange`).
+import { needLogin, ok, type Handler } from '../types'
 import { myOrders } from '../data/orderBook'
-import { timeShopOps } from './timeShop'
-import {
-  BEAN_TYPES,
-  beanGoods,
-  exchangeTime,
-  isGiftItem,
-  presents,
-  TIME_TYPES,
-  timeGoods,
-} from '../data/giftShop'
+import { BEAN_TYPES, beanGoods, presents, TIME_TYPES, timeGoods } from '../data/giftShop'
 
 export const giftOps: Record<string, Handler> = {
   getduration: () => ok({ integralTypeList: BEAN_TYPES }),
@@ -35,15 +26,6 @@ export const giftOps: Record<string, Handler> = {
       goodsList: timeGoods(ctx.body.time_exchange_type_id, ctx.origin),
       viewtime: Number(ctx.user.viewtime ?? 0),
     })
-  },
-
-  // the gift exchange's items and presents here; the goods details' time-shop items, and any
-  // other, there
-  getChange: (ctx) => {
-    if (!isGiftItem(ctx.body.time_shop_id)) return timeShopOps.getChange(ctx)
-    if (!ctx.user) return needLogin()
-    const r = exchangeTime(ctx.user, ctx.body.time_shop_id, ctx.body.password)
-    return r.ok ? ok({ ordernumber: r.ordernumber }, r.mess) : fail(r.mess)
   },
 
   getPresent: (ctx) => {

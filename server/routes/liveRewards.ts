@@ -1,7 +1,7 @@
 // The live rooms' rewards: lucky bags, watch time, cash packets, the anchors' red packets, and the
-// bean shop and time shop the rooms open from their reward icons.
+// bean shop the rooms open from their reward icons (the time shop's list is the time shop's own).
 import { fail, needLogin, ok, type Handler, type OpContext } from '../types'
-import { goods, goodsById, pictureUrl } from '../data/goods'
+import { goods, pictureUrl } from '../data/goods'
 import { roomById } from '../data/live'
 import {
   cashRecordOf,
@@ -13,14 +13,6 @@ import {
   takeCash,
 } from '../data/liveRewards'
 import { goodsOps } from './goods'
-
-/** the time shop: goods exchanged for watch-time minutes */
-const TIME_SHOP = [
-  { id: 21, goods_id: 9, exchange_time: 30 },
-  { id: 22, goods_id: 12, exchange_time: 90 },
-  { id: 23, goods_id: 3, exchange_time: 60 },
-  { id: 24, goods_id: 8, exchange_time: 600 },
-]
 
 /** the request's room, and the viewer, or the refusal to answer */
 function roomAndUser(ctx: OpContext) {
@@ -97,22 +89,4 @@ export const liveRewardOps: Record<string, Handler> = {
   // the bean shop shares its operation's name with the catalogue's goods list: told apart by path
   getGoodsList: (ctx) =>
     /(^|\/)IntegralShop\//i.test(ctx.path) ? beanShop(ctx) : goodsOps.getGoodsList(ctx),
-
-  timeShopList: (ctx) =>
-    ok({
-      goodsList: TIME_SHOP.flatMap((t) => {
-        const g = goodsById(t.goods_id)
-        return g
-          ? [
-              {
-                goods_id: g.id,
-                thumb_url: pictureUrl(g.thumb, ctx.origin),
-                goods_name: g.goods_name,
-                time: t.exchange_time,
-                cate_str: '分钟',
-              },
-            ]
-          : []
-      }),
-    }),
 }
