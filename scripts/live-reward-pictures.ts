@@ -3,29 +3,13 @@
 // card, the cash-bag and watch-timer icons. Each is an SVG rendered with its words by Debian's
 // Chromium and fonts-noto-cjk, saved as a PNG with a transparent background.
 // Run: npx tsx scripts/live-reward-pictures.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { FONT, renderPictures, type Picture } from './svgPictures'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT = 'public/static/images/'
-const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
 const RED = '#e4393c'
 const DEEP = '#b81f2a'
 const GOLD = '#ffd36b'
 const GOLD_DEEP = '#f0a732'
-
-interface Picture {
-  file: string
-  w: number
-  h: number
-  body: string
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
 const linear = (id: string, stops: string[], vertical = true) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}">${stops
@@ -147,20 +131,4 @@ const pictures: Picture[] = [
   ...icons,
 ]
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const p of pictures) {
-    await page.setViewportSize({ width: p.w, height: p.h })
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg(p.w, p.h, p.body)}</body></html>`,
-    )
-    const data = await page.locator('svg').screenshot({ omitBackground: true })
-    const file = join(root, p.file)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, data)
-    console.log(p.file, data.length, 'bytes')
-  }
-} finally {
-  await browser.close()
-}
+await renderPictures(pictures)

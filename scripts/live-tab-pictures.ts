@@ -2,27 +2,10 @@
 // app), and the shared room's web page (backdrop, open button, download banner). Each picture is an
 // SVG, rendered with its words by Debian's Chromium and fonts-noto-cjk.
 // Run: npx tsx scripts/live-tab-pictures.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { FONT, gradient, renderPictures, type Picture } from './svgPictures'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
 const RED = '#e4393c'
 
-interface Picture {
-  file: string
-  w: number
-  h: number
-  body: string
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-const gradient = (id: string, from: string, to: string, vertical = false) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
 const words = (x: number, y: number, size: number, text: string, extra = '') =>
   `<text x="${x}" y="${y}" font-size="${size}" ${FONT} ${extra}>${text}</text>`
 
@@ -142,23 +125,4 @@ const invitation: Picture = {
 
 const pictures = [...banners, ...places, ...units, backdrop, openButton, invitation]
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const p of pictures) {
-    await page.setViewportSize({ width: p.w, height: p.h })
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg(p.w, p.h, p.body)}</body></html>`,
-    )
-    const jpeg = p.file.endsWith('.jpg')
-    const data = await page
-      .locator('svg')
-      .screenshot(jpeg ? { type: 'jpeg', quality: 82 } : { omitBackground: true })
-    const file = join(root, p.file)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, data)
-    console.log(p.file, data.length, 'bytes')
-  }
-} finally {
-  await browser.close()
-}
+await renderPictures(pictures)

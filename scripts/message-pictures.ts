@@ -1,25 +1,12 @@
 // Draws the messages' pictures: the notice covers and the two service parties' avatars (served from
 // the static base), each an SVG rendered with its words by Debian's Chromium and fonts-noto-cjk.
 // Run: npx tsx scripts/message-pictures.ts
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { copyFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { FONT, renderPictures, root, type Picture } from './svgPictures'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
 const OUT = 'server/static/images/msg/'
 
-interface Picture {
-  file: string
-  w: number
-  h: number
-  body: string
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 const gradient = (from: string, to: string) =>
   `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
 
@@ -88,23 +75,7 @@ const avatars = [
   avatar(`${OUT}kefu-15.png`, '#5ed17a', '#239a4a', '鲜'),
 ]
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const p of [...covers, ...avatars]) {
-    await page.setViewportSize({ width: p.w, height: p.h })
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg(p.w, p.h, p.body)}</body></html>`,
-    )
-    const data = await page.locator('svg').screenshot({ omitBackground: true })
-    const file = join(root, p.file)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, data)
-    console.log(p.file, data.length, 'bytes')
-  }
-} finally {
-  await browser.close()
-}
+await renderPictures([...covers, ...avatars])
 // the chat page's own avatar when the user has none: the app's logo
 copyFileSync(
   join(root, 'server/static/images/logo/logo.png'),

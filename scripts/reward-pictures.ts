@@ -4,29 +4,12 @@
 // icons and the gift exchange's banners (served by the demo server).
 // Each picture is an SVG, rendered with its words by Debian's Chromium and fonts-noto-cjk.
 // Run: npx tsx scripts/reward-pictures.ts [words of file names]
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { FONT, gradient, renderPictures, type Picture } from './svgPictures'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const FONT = `font-family="Noto Sans CJK SC, sans-serif"`
 const RED = '#e4393c'
 const ORANGE = '#ff6a3d'
 const GOLD = '#ffb31a'
 
-interface Picture {
-  file: string
-  w: number
-  h: number
-  body: string
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-const gradient = (id: string, from: string, to: string, vertical = false) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
 const text = (x: number, y: number, size: number, words: string, extra = '') =>
   `<text x="${x}" y="${y}" font-size="${size}" ${FONT} ${extra}>${words}</text>`
 
@@ -204,23 +187,4 @@ const pictures = [...headers, ...titles, ...giftPictures, ...taskIcons].filter(
   (p) => !only.length || only.some((w) => p.file.includes(w)),
 )
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
-  for (const p of pictures) {
-    await page.setViewportSize({ width: p.w, height: p.h })
-    await page.setContent(
-      `<html><body style="margin:0;background:transparent">${svg(p.w, p.h, p.body)}</body></html>`,
-    )
-    const jpeg = p.file.endsWith('.jpg')
-    const data = await page
-      .locator('svg')
-      .screenshot(jpeg ? { type: 'jpeg', quality: 86 } : { omitBackground: true })
-    const file = join(root, p.file)
-    mkdirSync(dirname(file), { recursive: true })
-    writeFileSync(file, data)
-    console.log(p.file, data.length, 'bytes')
-  }
-} finally {
-  await browser.close()
-}
+await renderPictures(pictures, { jpegQuality: 86 })

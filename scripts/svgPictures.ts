@@ -24,7 +24,8 @@ export const svg = (w: number, h: number, body: string) =>
 export const gradient = (id: string, from: string, to: string, way: boolean | 'diagonal' = false) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${way === true ? 0 : 1}" y2="${way ? 1 : 0}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
 
-export async function renderPictures(pictures: Picture[]) {
+/** Draws each picture to its file; a JPEG at `jpegQuality`, a PNG with a transparent background. */
+export async function renderPictures(pictures: Picture[], { jpegQuality = 82 } = {}) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 })
@@ -36,7 +37,7 @@ export async function renderPictures(pictures: Picture[]) {
       const jpeg = p.file.endsWith('.jpg')
       const data = await page
         .locator('svg')
-        .screenshot(jpeg ? { type: 'jpeg', quality: 82 } : { omitBackground: true })
+        .screenshot(jpeg ? { type: 'jpeg', quality: jpegQuality } : { omitBackground: true })
       const file = join(root, p.file)
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, data)
