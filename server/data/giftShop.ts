@@ -2,7 +2,7 @@
 // watch minutes, exchanged with the pay password into a prize order; the presents are time-shop
 // items too, sent to the default address.
 import type { Account } from '../types'
-import { goodsById, pictureUrl } from './goods'
+import { goodsById, pictureUrl, withGoods } from './goods'
 import { addWatch } from './rewards'
 import { createPrizeOrder, setPrizeAddress } from './prizeOrders'
 import { defaultAddress } from './addresses'
@@ -69,59 +69,47 @@ const TIME_ITEMS: TimeItem[] = [
 ]
 
 export function beanGoods(typeId: unknown, origin?: string) {
-  return BEAN_ITEMS.filter((i) => i.type === Number(typeId)).flatMap((i) => {
-    const g = goodsById(i.goods_id)
-    return g
-      ? [
-          {
-            goods_id: g.id,
-            goods_img: pictureUrl(g.thumb, origin),
-            goods_name: g.goods_name,
-            stock: i.stock,
-            shop_price: i.shop_price,
-            integral: i.integral,
-            cate_str: '栗岚豆',
-          },
-        ]
-      : []
-  })
+  return withGoods(
+    BEAN_ITEMS.filter((i) => i.type === Number(typeId)),
+    (i, g) => ({
+      goods_id: g.id,
+      goods_img: pictureUrl(g.thumb, origin),
+      goods_name: g.goods_name,
+      stock: i.stock,
+      shop_price: i.shop_price,
+      integral: i.integral,
+      cate_str: '栗岚豆',
+    }),
+  )
 }
 
 export function timeGoods(typeId: unknown, origin?: string) {
-  return TIME_ITEMS.filter((i) => i.type === Number(typeId)).flatMap((i) => {
-    const g = goodsById(i.goods_id)
-    return g
-      ? [
-          {
-            id: i.id,
-            goods_id: g.id,
-            thumb_url: pictureUrl(g.thumb, origin),
-            goods_name: g.goods_name,
-            time: i.time,
-            cate_str: '分钟',
-            stock: i.stock,
-          },
-        ]
-      : []
-  })
+  return withGoods(
+    TIME_ITEMS.filter((i) => i.type === Number(typeId)),
+    (i, g) => ({
+      id: i.id,
+      goods_id: g.id,
+      thumb_url: pictureUrl(g.thumb, origin),
+      goods_name: g.goods_name,
+      time: i.time,
+      cate_str: '分钟',
+      stock: i.stock,
+    }),
+  )
 }
 
 export function presents(origin?: string) {
-  return TIME_ITEMS.filter((i) => i.present).flatMap((i) => {
-    const g = goodsById(i.goods_id)
-    return g
-      ? [
-          {
-            id: i.id,
-            goods_name: g.goods_name,
-            time: i.time,
-            remark: i.present,
-            stock: i.stock,
-            thumb_url: pictureUrl(g.thumb, origin),
-          },
-        ]
-      : []
-  })
+  return withGoods(
+    TIME_ITEMS.filter((i) => i.present),
+    (i, g) => ({
+      id: i.id,
+      goods_name: g.goods_name,
+      time: i.time,
+      remark: i.present,
+      stock: i.stock,
+      thumb_url: pictureUrl(g.thumb, origin),
+    }),
+  )
 }
 
 /** an item of the gift exchange or the presents (the goods details' time shop has its own) */

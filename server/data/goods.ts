@@ -724,6 +724,17 @@ export function goodsById(id: unknown): GoodsRecord | undefined {
   return Number.isInteger(n) ? goods.find((g) => g.id === n) : undefined
 }
 
+/** Each item whose goods still exist, drawn by `row` with its goods; the others are left out. */
+export function withGoods<T extends { goods_id: number }, R>(
+  items: readonly T[],
+  row: (item: T, g: GoodsRecord) => R,
+): R[] {
+  return items.flatMap((i) => {
+    const g = goodsById(i.goods_id)
+    return g ? [row(i, g)] : []
+  })
+}
+
 export function shopById(id: unknown): Shop | undefined {
   return shops.find((s) => s.id === Number(id))
 }

@@ -2,7 +2,7 @@
 // watch-time goods details, the gift exchange's watch-time tab and presents) goes through
 // `changeForTime`.
 import type { Account } from '../types'
-import { goodsById, pictureUrl, type GoodsRecord } from './goods'
+import { goodsById, pictureUrl, withGoods, type GoodsRecord } from './goods'
 import { exchangeTime, isGiftItem, type ChangeOutcome } from './giftShop'
 import type { Outcome } from './orders'
 import { createPrizeOrder } from './prizeOrders'
@@ -28,20 +28,13 @@ export const TIME_SHOP_KINDS: readonly number[] = [0, 2]
 
 /** The time shop's goods as the live rooms' time shop lists them. */
 export function timeShopGoods(origin?: string) {
-  return timeShopItems.flatMap((t) => {
-    const g = goodsById(t.goods_id)
-    return g
-      ? [
-          {
-            goods_id: g.id,
-            thumb_url: pictureUrl(g.thumb, origin),
-            goods_name: g.goods_name,
-            time: t.exchange_time,
-            cate_str: '分钟',
-          },
-        ]
-      : []
-  })
+  return withGoods(timeShopItems, (t, g) => ({
+    goods_id: g.id,
+    thumb_url: pictureUrl(g.thumb, origin),
+    goods_name: g.goods_name,
+    time: t.exchange_time,
+    cate_str: '分钟',
+  }))
 }
 
 export function timeShopItem(id: unknown): TimeShopItem | undefined {

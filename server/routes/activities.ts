@@ -5,11 +5,11 @@ import {
   coupons,
   expired,
   goods,
-  goodsById,
   goodsRow,
   pictureUrl,
   teamGroups,
   teamMemberNames,
+  withGoods,
 } from '../data/goods'
 import { orders } from '../data/orders'
 import { db } from '../db'
@@ -160,18 +160,12 @@ export const activityOps: Record<string, Handler> = {
   getassemblerule: () => ok({ content: TEAM_UP_RULES }),
 
   getNewUsereGoodsList: (ctx) => {
-    const rows = NEW_MEMBER_GOODS.flatMap((n) => {
-      const g = goodsById(n.goods_id)
-      if (!g) return []
-      return [
-        {
-          ...goodsRow(g, ctx.origin),
-          zs_price: n.zs_price,
-          integral: n.integral ?? 0,
-          is_activity: n.integral ? 2 : 0,
-        },
-      ]
-    })
+    const rows = withGoods(NEW_MEMBER_GOODS, (n, g) => ({
+      ...goodsRow(g, ctx.origin),
+      zs_price: n.zs_price,
+      integral: n.integral ?? 0,
+      is_activity: n.integral ? 2 : 0,
+    }))
     return ok({ memberLeveList: pageOf(rows, ctx.body.page) })
   },
 
