@@ -107,3 +107,5 @@ export function useChangeForm(opts: ChangeFormOptions) {
     submit,
   }
 }
+
+export type ChangeForm = ReturnType<typeof useChangeForm>

@@ -1,7 +1,7 @@
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { onLoad } from '../../../framework'
 import type { Reply } from '../../../api/request'
-import { usePagingList } from '../../../components/usePagingList'
+import { usePagingList, type PagingListRef } from '../../../components/usePagingList'
 import { pageCountOf, pageFromReply } from '../../../utils/pagingList'
 
 export interface SegmentedRecordsOptions {
@@ -11,11 +11,19 @@ export interface SegmentedRecordsOptions {
   sum: (data: any) => unknown
 }
 
+export interface SegmentedRecordsState<T> {
+  /** the chosen segment's index */
+  current: Ref<number>
+  sum: Ref<unknown>
+  records: PagingListRef<T>
+  change(index: number): void
+}
+
 /**
  * A distribution record list under a segmented filter: pages of `data.list`, `data.count` rows in
  * all, the header's sum taken from page 1; a new segment starts the list again from an empty page.
  */
-export function useSegmentedRecords<T>(opts: SegmentedRecordsOptions) {
+export function useSegmentedRecords<T>(opts: SegmentedRecordsOptions): SegmentedRecordsState<T> {
   const current = ref(0)
   const sum = ref<unknown>('')
 
