@@ -1,7 +1,8 @@
 // What the settings page and its small forms share: the account as the app last read it, the code
 // types of the changes, and the move back after a change.
-import { navigateBack, switchTab, toast } from '../../framework'
-import type { Reply } from '../../api/request'
+import { ref, type Ref } from 'vue'
+import { navigateBack, onLoad, switchTab, toast } from '../../framework'
+import { $http, type Reply } from '../../api/request'
 import { useLock } from '../../components/useLock'
 import { FINISH_DELAY_MS, sendForm, useCodeButton, useLaterMove } from '../register/useRegister'
 import { storage, storageText } from '../../device/storage'
@@ -109,3 +110,60 @@ export function useChangeForm(opts: ChangeFormOptions) {
 }
 
 export type ChangeForm = ReturnType<typeof useChangeForm>
+
+export interface PasswordChangeOptions {
+  /** the SMS code type of the change */
+  smsType: number
+  /** the passwords' first broken rule's message, '' when they may go */
+  check: (first: string, second: string) => string
+  send: (form: {
+    phone: string
+    phonecode: string
+    first: string
+    second: string
+  }) => Promise<Reply>
+}
+
+export interface PasswordChange {
+  /** the account's own phone, which the code goes to */
+  phone: Ref<string>
+  code: Ref<string>
+  /** the new password and its repetition */
+  first: Ref<string>
+  second: Ref<string>
+  form: ChangeForm
+}
+
+/**
+ * A password set with a code sent to the account's own phone: the code is asked first, then the
+ * passwords' own rules; the code and both passwords are forgotten once the request has answered.
+ */
+export function usePasswordChange(opts: PasswordChangeOptions): PasswordChange {
+  const phone = ref('')
+  const code = ref('')
+  const first = ref('')
+  const second = ref('')
+
+  const form = useChangeForm({
+    askCode: (p) => $http.getSmsCode({ phone: p, type: opts.smsType }),
+    check: () => (code.value.trim() ? opts.check(first.value, second.value) : '请输入验证码'),
+    send: () =>
+      opts.send({
+        phone: phone.value,
+        phonecode: code.value.trim(),
+        first: first.value,
+        second: second.value,
+      }),
+    forget: () => {
+      code.value = ''
+      first.value = ''
+      second.value = ''
+    },
+  })
+
+  onLoad(() => {
+    phone.value = accountPhone()
+  })
+
+  return { phone, code, first, second, form }
+}
