@@ -1,8 +1,8 @@
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
+import { build, defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { readFile, writeFile } from 'node:fs/promises'
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
-import { fileURLToPath, URL } from 'node:url'
+import { fileURLToPath, pathToFileURL, URL } from 'node:url'
 import { brotliCompress, constants, gzip } from 'node:zlib'
 import { promisify } from 'node:util'
 
@@ -95,10 +95,49 @@ function preloadHome(page = 'src/pages/tabBar/home.vue'): Plugin {
   }
 }
 
+/**
+ * Draws the home's launch screen (its header over the page's ground) into index.html, from the same
+ * component the running app draws it with: a fresh start on the home shows the header at the first
+ * paint instead of once the app's code has run. A start on another page removes the copy at once.
+ */
+function launchScreen(component = 'src/components/LaunchHome.vue'): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  let markup = ''
+  return {
+    name: 'launch-screen',
+    apply: (config) => !config.build?.ssr && process.env.VITEST === undefined,
+    async buildStart() {
+      const out = (await build({
+        configFile: false,
+        root,
+        logLevel: 'warn',
+        plugins: [vue({ features: { optionsAPI: false } })],
+        build: { ssr: component, write: false, rollupOptions: { output: { format: 'es' } } },
+      })) as Rollup.RollupOutput
+      // written inside the project, so that its imports of vue resolve from node_modules
+      const dir = join(root, 'node_modules/.launch-screen')
+      await mkdir(dir, { recursive: true })
+      const file = join(dir, `render-${process.pid}.mjs`)
+      await writeFile(file, out.output[0].code)
+      try {
+        const { default: comp } = await import(pathToFileURL(file).href)
+        const { createSSRApp } = await import('vue')
+        const { renderToString } = await import('vue/server-renderer')
+        markup = await renderToString(createSSRApp(comp))
+      } finally {
+        await rm(file, { force: true })
+      }
+    },
+    transformIndexHtml(html) {
+      return html.replace('<!--launch-home-->', markup)
+    },
+  }
+}
+
 export default defineConfig({
   // every component of ours and of the kit is written with setup: the runtime leaves out the
   // older options form
-  plugins: [vue({ features: { optionsAPI: false } }), preloadHome(), precompress()],
+  plugins: [vue({ features: { optionsAPI: false } }), launchScreen(), preloadHome(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
