@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { placeInColumns, type Columns } from './waterfall'
+import { placeInColumns, placeInRuns, type Columns, type Runs } from './waterfall'
 
 describe('two-column placing', () => {
   it.each<[string, Columns<number>, number[], Columns<number>]>([
@@ -24,5 +24,38 @@ describe('two-column placing', () => {
     expect(start).toEqual([[1], []])
     expect(next[0]).not.toBe(start[0])
     expect(next[1]).not.toBe(start[1])
+  })
+})
+
+describe('two-column placing in runs', () => {
+  const flat = ([l, r]: Runs<number>): Columns<number> => [l.flat(), r.flat()]
+
+  it('places as the plain columns do, in runs of the given size', () => {
+    const rows = Array.from({ length: 13 }, (_, i) => i + 1)
+    let runs: Runs<number> = [[], []]
+    let cols: Columns<number> = [[], []]
+    // one row at a time, then the rest at once
+    for (const row of rows.slice(0, 5)) {
+      runs = placeInRuns(runs, [row], 3)
+      cols = placeInColumns(cols, [row])
+    }
+    runs = placeInRuns(runs, rows.slice(5), 3)
+    cols = placeInColumns(cols, rows.slice(5))
+    expect(flat(runs)).toEqual(cols)
+    expect(runs[0].map((run) => run.length)).toEqual([3, 3, 1])
+  })
+
+  it('gives a new array to the run that grew and keeps every other run as it was', () => {
+    const start: Runs<number> = [
+      [[1, 3], [5]],
+      [[2, 4], [6]],
+    ]
+    const next = placeInRuns(start, [7], 2)
+    expect(next[0][1]).toEqual([5, 7])
+    expect(next[0][1]).not.toBe(start[0][1])
+    expect(next[0][0]).toBe(start[0][0])
+    expect(next[1][0]).toBe(start[1][0])
+    expect(next[1][1]).toBe(start[1][1])
+    expect(start[0][1]).toEqual([5])
   })
 })

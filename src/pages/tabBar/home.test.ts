@@ -479,6 +479,18 @@ describe('home tab: pull-down refresh', () => {
     expect(refreshing[topEntry()!.id]).toBe(false)
   })
 
+  it('a refresh before the next page was sent drops that page', async () => {
+    const h = await home()
+    h.http.clear()
+    // the bottom reached inside a frame: its page waits for a task of its own
+    fire('reachBottom')
+    startRefresh(topEntry()!)
+    await h.flush()
+    const pages = h.http.calls('getGoodsList').map((r) => r.body.page)
+    expect(pages).toEqual([1])
+    expect(cards(h)).toBe(10)
+  })
+
   it('ends the indicator when its requests fail', async () => {
     const h = await home()
     for (const op of HOME_OPS) h.http.fail(op)
