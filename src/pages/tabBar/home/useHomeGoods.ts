@@ -1,7 +1,7 @@
 // The home's brand-direct goods: the pages asked in turn, the footer's state, the failure of a
 // first page. The state is handed to the components that draw it as refs, so a page that comes or
 // a footer that turns redraws the list and its footer, never the whole home.
-import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { askOrTakeEarly, failureText, type Reply } from '../../../api/request'
 
 type Row = Record<string, any>
@@ -89,6 +89,9 @@ export function useHomeGoods(): HomeGoods {
     failure.value = ''
     list.value = []
   }
+
+  // a page closed before its next page was sent sends nothing
+  onScopeDispose(() => clearTimeout(asking))
 
   return { list, loadingType, failure, settled, load, next, reset }
 }
