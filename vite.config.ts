@@ -103,13 +103,19 @@ function preloadHome(page = 'src/pages/tabBar/home.vue'): Plugin {
 function launchScreen(component = 'src/components/LaunchHome.vue'): Plugin {
   const root = fileURLToPath(new URL('.', import.meta.url))
   let markup = ''
+  let mode = 'production'
   return {
     name: 'launch-screen',
     apply: (config) => !config.build?.ssr && process.env.VITEST === undefined,
+    configResolved(config) {
+      // the same settings (the brand line among them) as the app it stands for
+      mode = config.mode
+    },
     async buildStart() {
       const out = (await build({
         configFile: false,
         root,
+        mode,
         logLevel: 'warn',
         plugins: [vue({ features: { optionsAPI: false } })],
         build: { ssr: component, write: false, rollupOptions: { output: { format: 'es' } } },
