@@ -18,6 +18,25 @@ export function saysNoPayPassword(r: Pick<Reply, 'status'>): boolean {
   return r.status === REFUSED
 }
 
+export type PayPasswordCheck =
+  { kind: 'set' } | { kind: 'none' } | { kind: 'failed'; message: string }
+
+/**
+ * The pay-password check a spend from the balance starts with: a password is set (ask for it),
+ * none is (offer to set one), or the check failed, with the message that says why.
+ */
+export async function checkPayPassword(ask: () => Promise<Reply>): Promise<PayPasswordCheck> {
+  let r: Reply
+  try {
+    r = await ask()
+  } catch {
+    return { kind: 'failed', message: NET_FAIL }
+  }
+  if (r.status === 200) return { kind: 'set' }
+  if (saysNoPayPassword(r)) return { kind: 'none' }
+  return { kind: 'failed', message: r.mess || PAY_PASSWORD_UNKNOWN }
+}
+
 export interface PayOptions {
   /**
    * The number to be paid, got the page's own way (checkout: the order it created; the order list:

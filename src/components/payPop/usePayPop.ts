@@ -19,13 +19,7 @@ import { payment, type PayProvider, type PayResult } from '../../device/payment'
 import { toAmount } from '../../utils/money'
 import { throttle } from '../../utils/throttle'
 import { useLock } from '../useLock'
-import {
-  ALREADY_PAID,
-  NET_FAIL,
-  PAY_PASSWORD_UNKNOWN,
-  saysNoPayPassword,
-  type PayOptions,
-} from '../payFlow'
+import { ALREADY_PAID, checkPayPassword, NET_FAIL, type PayOptions } from '../payFlow'
 
 export interface PayPopProps {
   totalPrice: number | string
@@ -130,17 +124,11 @@ export function usePayPop(props: Readonly<Required<PayPopProps>>, emit: PayPopEm
   }
 
   async function askPayPwd() {
-    let r
-    try {
-      r = await $http.post('api/MemberInfo/hasPayPwd')
-    } catch {
-      toast(NET_FAIL)
-      return
-    }
-    if (r.status === 200) showYuePay(true)
+    const check = await checkPayPassword(() => $http.post('api/MemberInfo/hasPayPwd'))
+    if (check.kind === 'set') showYuePay(true)
     // only an answer that says there is no password asks for one; a failure is told as a failure
-    else if (saysNoPayPassword(r)) payTipShow.value = true
-    else toast(r.mess || PAY_PASSWORD_UNKNOWN)
+    else if (check.kind === 'none') payTipShow.value = true
+    else toast(check.message)
   }
 
   function toSetPayPwd() {
