@@ -10,7 +10,7 @@ import { socket } from './device/socket'
 import { appErrors } from './device/appErrors'
 import { navigateTo, getCurrentPages } from './framework/navigator'
 import { useAppStore } from './store'
-import { installErrorHooks, launch, recentErrors } from './launch'
+import { afterPaint, installErrorHooks, launch, recentErrors } from './launch'
 import App from './App.vue'
 
 /** Puts every launch step into one log, in the order they run. */
@@ -126,5 +126,38 @@ describe('the error hooks', () => {
     stop()
     expect(errs.count()).toBe(0)
     app.unmount()
+  })
+})
+
+describe('the mount after the first paint', () => {
+  it('waits for a frame and then a task of its own; a hidden page runs it in the next task', () => {
+    vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb)
+      return frames.length
+    })
+    const shown = vi.spyOn(document, 'visibilityState', 'get')
+    try {
+      const run = vi.fn()
+      shown.mockReturnValue('visible')
+      afterPaint(run)
+      vi.runAllTimers()
+      expect(run).not.toHaveBeenCalled()
+      frames.shift()!(0)
+      expect(run).not.toHaveBeenCalled()
+      vi.runAllTimers()
+      expect(run).toHaveBeenCalledTimes(1)
+
+      shown.mockReturnValue('hidden')
+      afterPaint(run)
+      expect(frames).toHaveLength(0)
+      vi.runAllTimers()
+      expect(run).toHaveBeenCalledTimes(2)
+    } finally {
+      raf.mockRestore()
+      shown.mockRestore()
+      vi.useRealTimers()
+    }
   })
 })

@@ -66,3 +66,13 @@ export function installErrorHooks(app: App): () => void {
   app.config.errorHandler = (err) => recordError(err)
   return appErrors.onUnhandledRejection((reason) => recordError(reason))
 }
+
+/**
+ * Runs `run` in a task after the next frame has been painted, so that what stands on screen (the
+ * launch screen drawn into the page) is shown before a long task starts. A hidden page paints no
+ * frames, and runs it in the next task.
+ */
+export function afterPaint(run: () => void): void {
+  if (document.visibilityState === 'hidden') setTimeout(run, 0)
+  else requestAnimationFrame(() => setTimeout(run, 0))
+}

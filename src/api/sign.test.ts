@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import SparkMD5 from 'spark-md5'
 import { apiToken, signDate } from './sign'
 import { expectedToken } from '../../server/sign'
 
@@ -30,5 +31,25 @@ describe('the request digest', () => {
     expect(apiToken('api/Live/liveinformation', after, KEY)).toBe(
       '5ba40095d6658d514129153ed1994f49',
     )
+  })
+
+  it('hashes a path once a day, again for another day or key, and keeps answering after many paths', () => {
+    const hash = vi.spyOn(SparkMD5, 'hash')
+    try {
+      const day = at(2025, 7, 1)
+      const first = apiToken('api/Goods/getGoodsList', day, KEY)
+      expect(apiToken('api/Goods/getGoodsList', at(2025, 7, 1, 18), KEY)).toBe(first)
+      expect(hash).toHaveBeenCalledTimes(1)
+      expect(apiToken('api/Goods/getGoodsList', at(2025, 7, 2), KEY)).not.toBe(first)
+      expect(apiToken('api/Goods/getGoodsList', day, 'another-key')).not.toBe(first)
+      expect(hash).toHaveBeenCalledTimes(3)
+      for (let i = 0; i < 600; i++) apiToken(`api/x/${i}`, day, KEY)
+      expect(apiToken('api/Goods/getGoodsList', day, KEY)).toBe(first)
+      expect(apiToken('api/Live/liveinformation', at(2024, 3, 5), KEY)).toBe(
+        '2958bf402af977917ec9ffa6b4fe727e',
+      )
+    } finally {
+      hash.mockRestore()
+    }
   })
 })

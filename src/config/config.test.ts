@@ -39,7 +39,8 @@ describe('the start with storage that refuses writes', () => {
       storage.use(createStorage(refusing))
       await import('../main')
       await vi.dynamicImportSettled()
-      expect(root.querySelector('.app-shell')).not.toBeNull()
+      // the entry mounts once the launch screen has been painted
+      await vi.waitFor(() => expect(root.querySelector('.app-shell')).not.toBeNull())
       expect((await import('.')).writeBaseUrl()).toBe(false)
     } finally {
       root.remove()
