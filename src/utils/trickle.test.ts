@@ -112,6 +112,44 @@ describe('idleTrickle', () => {
     expect(t.pending).toBe(0)
   })
 
+  it('does not let frames that are each short of time keep an item waiting past half a second', () => {
+    let now = 1000
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    const seen: number[][] = []
+    const t = idleTrickle<number>((xs) => seen.push(xs), 8)
+    t.push([1])
+    runFrame()
+    for (let i = 0; i < 29; i++) {
+      now += 16
+      runIdle(3) // never a timed-out wait: each short frame asks again
+    }
+    expect(seen).toEqual([])
+    now += 40
+    runIdle(3)
+    expect(seen).toEqual([[1]])
+    vi.restoreAllMocks()
+  })
+
+  it('puts an item first before those queued, and wakes a queue that had run dry', () => {
+    const seen: string[][] = []
+    const t = idleTrickle<string>((xs) => seen.push(xs), 8)
+    t.push(['a', 'b'])
+    runFrame()
+    runIdle(12)
+    t.first('a2')
+    runFrame()
+    runIdle(12)
+    runFrame()
+    runIdle(12)
+    expect(seen).toEqual([['a'], ['a2'], ['b']])
+    expect(frames).toHaveLength(0)
+    t.first('c')
+    expect(frames).toHaveLength(1)
+    runFrame()
+    runIdle(12)
+    expect(seen.at(-1)).toEqual(['c'])
+  })
+
   it('is a trickle of one a frame where the browser has no idle callbacks', () => {
     vi.stubGlobal('requestIdleCallback', undefined)
     const seen: number[][] = []

@@ -4,6 +4,8 @@
  */
 export interface Trickle<T> {
   push(items: readonly T[]): void
+  /** puts an item before everything queued: the next step of work already handed on */
+  first(item: T): void
   /** drops what is still queued */
   cancel(): void
   readonly pending: number
@@ -22,6 +24,10 @@ export function trickle<T>(take: (items: T[]) => void, perFrame = 2): Trickle<T>
     push(items) {
       queue.push(...items)
       if (!frame && queue.length) frame = requestAnimationFrame(step)
+    },
+    first(item) {
+      queue.unshift(item)
+      if (!frame) frame = requestAnimationFrame(step)
     },
     cancel() {
       queue = []
@@ -42,10 +48,14 @@ type IdleGlobals = {
   cancelIdleCallback?: (id: number) => void
 }
 
+/** how long an item waits for a frame with idle time to spare before it is handed on anyway */
+const MAX_WAIT_MS = 500
+
 /**
  * Hands queued items on one at a time, each in the idle part of a frame that has at least
  * `minIdleMs` left, and at most one a frame: a frame already busy (a card being drawn, a reply
- * being read) is left alone. Where the browser has no idle callbacks it is a trickle of one a frame.
+ * being read) is left alone, but no item waits more than half a second for a quiet one. Where the
+ * browser has no idle callbacks it is a trickle of one a frame.
  */
 export function idleTrickle<T>(take: (items: T[]) => void, minIdleMs = 8): Trickle<T> {
   const g = globalThis as IdleGlobals
@@ -55,18 +65,23 @@ export function idleTrickle<T>(take: (items: T[]) => void, minIdleMs = 8): Trick
   let queue: T[] = []
   let frame = 0
   let idle = 0
+  // when the item at the head began to wait
+  let since = 0
   // the next item waits for the frame after this one, then for that frame's idle time
   const wait = () => {
     frame = requestAnimationFrame(() => {
       frame = 0
-      idle = ric(onIdle, { timeout: 500 })
+      since = performance.now()
+      idle = ric(onIdle, { timeout: MAX_WAIT_MS })
     })
   }
   const onIdle = (d: { timeRemaining(): number; didTimeout: boolean }) => {
     idle = 0
     if (!queue.length) return
-    if (d.timeRemaining() < minIdleMs && !d.didTimeout) {
-      idle = ric(onIdle, { timeout: 500 })
+    // a frame short of time: the next one's idle time, within what is left of the longest wait
+    const left = since + MAX_WAIT_MS - performance.now()
+    if (d.timeRemaining() < minIdleMs && !d.didTimeout && left > 0) {
+      idle = ric(onIdle, { timeout: left })
       return
     }
     const next = queue.splice(0, 1)
@@ -78,6 +93,10 @@ export function idleTrickle<T>(take: (items: T[]) => void, minIdleMs = 8): Trick
       queue.push(...items)
       if (!frame && !idle && queue.length) wait()
     },
+    first(item) {
+      queue.unshift(item)
+      if (!frame && !idle) wait()
+    },
     cancel() {
       queue = []
       if (frame) cancelAnimationFrame(frame)
@@ -88,4 +107,19 @@ export function idleTrickle<T>(take: (items: T[]) => void, minIdleMs = 8): Trick
       return queue.length
     },
   }
+}
+
+/**
+ * Runs `run` once in the idle time of a frame to come, or after `timeout` ms at the latest; where
+ * the browser has no idle callbacks, in a task of its own. Gives back a cancel.
+ */
+export function whenIdle(run: () => void, timeout = MAX_WAIT_MS): () => void {
+  const g = globalThis as IdleGlobals
+  if (!g.requestIdleCallback || !g.cancelIdleCallback) {
+    const t = setTimeout(run)
+    return () => clearTimeout(t)
+  }
+  const cic = g.cancelIdleCallback
+  const id = g.requestIdleCallback(() => run(), { timeout })
+  return () => cic(id)
 }

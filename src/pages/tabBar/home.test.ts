@@ -114,6 +114,8 @@ async function openWheel() {
 const fire = (name: 'reachBottom' | 'pullDownRefresh') => contextOf(topEntry()!).fire(name)
 const cards = (h: Harness) => h.top().querySelectorAll('[data-test="goods-card"]').length
 const footer = (h: Harness) => h.top().querySelector('.load-more')?.getAttribute('data-state')
+/** the cards of a later page join a few frames apart */
+const joined = (h: Harness, n: number) => vi.waitFor(() => expect(cards(h)).toBe(n))
 
 afterEach(() => {
   vi.useRealTimers()
@@ -130,7 +132,7 @@ describe('home tab: opening', () => {
       '推荐',
       '食品',
     ])
-    expect(cards(h)).toBe(10)
+    await joined(h, 10)
     expect(h.top().querySelector('.home-search input')?.getAttribute('placeholder')).toBe(
       '搜索商品',
     )
@@ -146,7 +148,7 @@ describe('home tab: opening', () => {
     })
     expect(h.top().querySelector('.home-banner')).toBeNull()
     expect(h.top().querySelector('.home-menu')).toBeNull()
-    expect(cards(h)).toBe(10)
+    await joined(h, 10)
     expect(toastText()).toBe('')
   })
 })
@@ -355,7 +357,7 @@ describe('home tab: brand-direct paging', () => {
     expect(footer(h)).toBe('1')
     await h.flush()
     expect(h.http.last('getGoodsList').body.page).toBe(2)
-    expect(cards(h)).toBe(20)
+    await joined(h, 20)
     expect(footer(h)).toBe('0')
     fire('reachBottom')
     await h.flush()
@@ -376,7 +378,7 @@ describe('home tab: brand-direct paging', () => {
     expect(h.http.calls('getGoodsList')).toHaveLength(2)
     h.http.release('getGoodsList')
     await h.flush()
-    expect(cards(h)).toBe(20)
+    await joined(h, 20)
   })
 
   it.each([
@@ -431,7 +433,7 @@ describe('home tab: goods that do not come', () => {
       h.top().querySelector<HTMLElement>('[data-test="retry"]')!.click()
       await h.flush()
       expect(h.http.ops()).toEqual(expect.arrayContaining(['homeAdList', 'getGoodsList']))
-      expect(cards(h)).toBe(10)
+      await joined(h, 10)
       expect(h.top().querySelector('[data-test="load-failed"]')).toBeNull()
     },
   )
@@ -442,7 +444,7 @@ describe('home tab: pull-down refresh', () => {
     const h = await home()
     fire('reachBottom')
     await h.flush()
-    expect(cards(h)).toBe(20)
+    await joined(h, 20)
     h.http.clear()
     h.http.hold('getNewCoupon')
     startRefresh(topEntry()!)
@@ -456,7 +458,7 @@ describe('home tab: pull-down refresh', () => {
       'getNewCoupon',
     ])
     expect(h.http.last('getGoodsList').body.page).toBe(1)
-    expect(cards(h)).toBe(10)
+    await joined(h, 10)
     expect(refreshing[topEntry()!.id]).toBe(true)
     h.http.release('getNewCoupon')
     await h.flush()
@@ -475,7 +477,7 @@ describe('home tab: pull-down refresh', () => {
     startRefresh(topEntry()!)
     h.http.release('getGoodsList')
     await h.flush()
-    expect(cards(h)).toBe(10)
+    await joined(h, 10)
     expect(refreshing[topEntry()!.id]).toBe(false)
   })
 
@@ -488,7 +490,7 @@ describe('home tab: pull-down refresh', () => {
     await h.flush()
     const pages = h.http.calls('getGoodsList').map((r) => r.body.page)
     expect(pages).toEqual([1])
-    expect(cards(h)).toBe(10)
+    await joined(h, 10)
   })
 
   it('ends the indicator when its requests fail', async () => {

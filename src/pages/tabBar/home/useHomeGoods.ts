@@ -3,6 +3,7 @@
 // a footer that turns redraws the list and its footer, never the whole home.
 import { onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { askOrTakeEarly, failureText, type Reply } from '../../../api/request'
+import { idleTrickle } from '../../../utils/trickle'
 
 type Row = Record<string, any>
 
@@ -65,23 +66,18 @@ export function useHomeGoods(): HomeGoods {
     if (pageNo === 1 && !list.value.length) failure.value = failureText(reply)
   }
 
-  let asking: ReturnType<typeof setTimeout> | undefined
+  // the bottom is reached inside a frame of the scroll: sending the request (its signing and the
+  // transport's own work) waits for the idle time of a frame after it
+  const sending = idleTrickle<number>(([pageNo]) => void load(pageNo!))
   function next() {
     if (loadingType.value !== 0 || busy) return
     loadingType.value = 1
     page += 1
-    // the bottom is reached inside a frame of the scroll: sending the request (its signing and the
-    // transport's own work) waits for a task of its own, after that frame
-    const gen = generation
-    const pageNo = page
-    asking = setTimeout(() => {
-      asking = undefined
-      if (gen === generation) void load(pageNo)
-    })
+    sending.push([page])
   }
 
   function reset() {
-    clearTimeout(asking)
+    sending.cancel()
     generation++
     busy = false
     page = 1
@@ -91,7 +87,7 @@ export function useHomeGoods(): HomeGoods {
   }
 
   // a page closed before its next page was sent sends nothing
-  onScopeDispose(() => clearTimeout(asking))
+  onScopeDispose(() => sending.cancel())
 
   return { list, loadingType, failure, settled, load, next, reset }
 }
