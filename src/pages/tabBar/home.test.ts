@@ -119,6 +119,7 @@ const joined = (h: Harness, n: number) => vi.waitFor(() => expect(cards(h)).toBe
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 describe('home tab: opening', () => {
@@ -339,6 +340,40 @@ describe('home tab: seckill slot', () => {
     await h.open('/pagesC/goods/secKill')
     vi.setSystemTime(new Date(2024, 2, 7, 8, 3, 0))
     await navigateBack()
+    await h.flush()
+    expect(count()).toBe('00:07:00')
+  })
+
+  it('its count-down rests while its section is scrolled out of sight and shows the real time left when back', async () => {
+    const observers: { cb: (e: object[]) => void; els: Element[] }[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        els: Element[] = []
+        constructor(readonly cb: (e: object[]) => void) {
+          observers.push(this)
+        }
+        observe(el: Element) {
+          this.els.push(el)
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    )
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 2, 7, 8, 0, 0))
+    const h = await home({ homeInfo: { hdtime: 1709773200, end_time: 900, dqtime: 300 } })
+    const count = () => h.top().querySelector('.home-seckill-count')?.textContent?.trim()
+    const section = h.top().querySelector('[data-test="home-seckill"]')!
+    const io = observers.find((o) => o.els.includes(section))!
+    const say = (isIntersecting: boolean) => io.cb([{ target: section, isIntersecting }])
+    expect(count()).toBe('00:10:00')
+    say(false)
+    vi.setSystemTime(new Date(2024, 2, 7, 8, 3, 0))
+    // a count-down still running would show the new time at its next frames
+    await new Promise((r) => setTimeout(r, 60))
+    expect(count()).toBe('00:10:00')
+    say(true)
     await h.flush()
     expect(count()).toBe('00:07:00')
   })
