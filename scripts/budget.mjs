@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const DIST = process.env.BUDGET_DIST || 'dist'
-const BUDGET_KB = Number(process.env.BUDGET_KB || 100)
+const BUDGET_KB = Number(process.env.BUDGET_KB || 98)
 const HOME_PAGE = 'src/pages/tabBar/home.vue'
 
 const manifestPath = join(DIST, '.vite', 'manifest.json')
@@ -36,9 +36,8 @@ function collect(key, why) {
   for (const imp of chunk.imports ?? []) collect(imp, why)
 }
 collect(entryKey, 'entry')
+// the home page comes with the entry; were it a chunk of its own, it would count as well
 if (manifest[HOME_PAGE]) collect(HOME_PAGE, 'home tab')
-else
-  console.log(`budget: no ${HOME_PAGE} chunk yet; the home tab shows the placeholder of the entry`)
 
 // whatever index.html itself pulls in counts too (scripts, preloads, style sheets)
 const html = readFileSync(join(DIST, 'index.html'), 'utf8')

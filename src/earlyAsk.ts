@@ -3,4 +3,4 @@
 // up and the home's code is on its way; the home takes the answer when it loads.
 import { askEarly } from './api/request'
 
-askEarly('getGoodsList', { page: 1 })
+export const firstGoods = askEarly('getGoodsList', { page: 1 })

@@ -10,7 +10,7 @@ import { socket } from './device/socket'
 import { appErrors } from './device/appErrors'
 import { navigateTo, getCurrentPages } from './framework/navigator'
 import { useAppStore } from './store'
-import { afterPaint, installErrorHooks, launch, recentErrors } from './launch'
+import { afterPaint, installErrorHooks, launch, recentErrors, settledWithin } from './launch'
 import App from './App.vue'
 
 /** Puts every launch step into one log, in the order they run. */
@@ -159,5 +159,41 @@ describe('the mount after the first paint', () => {
       shown.mockRestore()
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the wait for the first goods before the mount', () => {
+  const late = <T>() => {
+    let settle!: { ok: (v: T) => void; fail: (e: unknown) => void }
+    const p = new Promise<T>((ok, fail) => (settle = { ok, fail }))
+    return { p, ...settle }
+  }
+  it.each([
+    ['an answer', (a: ReturnType<typeof late>) => a.ok({ status: 200 }), 50],
+    ['a refusal or a failed request', (a: ReturnType<typeof late>) => a.fail(new Error('x')), 50],
+    ['no answer', () => {}, 200],
+  ])('ends on %s, and never later than its time', async (_, settle, endsAt) => {
+    vi.useFakeTimers()
+    try {
+      const answer = late()
+      const start = Date.now()
+      let ended = -1
+      void settledWithin(answer.p, 200).then(() => (ended = Date.now() - start))
+      await vi.advanceTimersByTimeAsync(50)
+      settle(answer)
+      await vi.advanceTimersByTimeAsync(0)
+      await vi.advanceTimersByTimeAsync(300)
+      expect(ended).toBeGreaterThanOrEqual(endsAt)
+      expect(ended).toBeLessThan(endsAt + 1)
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('does not wait when nothing was asked', async () => {
+    let ended = false
+    await settledWithin(undefined, 60_000).then(() => (ended = true))
+    expect(ended).toBe(true)
   })
 })

@@ -67,6 +67,19 @@ export function installErrorHooks(app: App): () => void {
   return appErrors.onUnhandledRejection((reason) => recordError(reason))
 }
 
+/** Settles once `answer` has (either way), or after `ms` at most. */
+export function settledWithin(answer: Promise<unknown> | undefined, ms: number): Promise<void> {
+  if (!answer) return Promise.resolve()
+  return new Promise<void>((done) => {
+    const timer = setTimeout(done, ms)
+    const end = () => {
+      clearTimeout(timer)
+      done()
+    }
+    answer.then(end, end)
+  })
+}
+
 /**
  * Runs `run` in a task after the next frame has been painted, so that what stands on screen (the
  * launch screen drawn into the page) is shown before a long task starts. A hidden page paints no

@@ -197,13 +197,18 @@ const earlyKey = (op: OperationName, params: Params) => op + ' ' + JSON.stringif
 /**
  * Sends an operation before the page that needs it has loaded its code (the home tab's first goods,
  * asked at launch); the page takes the answer with `askOrTakeEarly`. A rejection is kept for the
- * page, which handles it as its own.
+ * page, which handles it as its own. The answer is handed back too, for the launch to wait on.
  */
-export function askEarly(op: OperationName, params: Params = {}, now = Date.now()): void {
+export function askEarly(
+  op: OperationName,
+  params: Params = {},
+  now = Date.now(),
+): Promise<Reply> | undefined {
   const reply = client[op] ? (client[op] as (p: Params) => Promise<Reply>)(params) : undefined
   if (!reply) return
   reply.catch(() => {})
   early.set(earlyKey(op, params), { at: now, reply })
+  return reply
 }
 
 /** The early answer of the same operation and params, once and while fresh; otherwise a new ask. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp } from '../test/harness'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from './hooks'
-import { providePage, providePageLoader, type PageModule } from './loaders'
+import { bringWithEntry, providePage, providePageLoader, type PageModule } from './loaders'
 import { bus } from './bus'
 import {
   backPress,
@@ -363,5 +363,36 @@ describe('tab pages opened with a query, and events sent right after a move', ()
     release()
     await app.flush()
     expect(got).toEqual([])
+  })
+})
+
+describe('a page that comes with the entry', () => {
+  const drawnPage = (name: string, log: string[]) =>
+    defineComponent({
+      setup() {
+        log.push(`${name}:drawn`)
+        return () => h('div', { class: 'probe' }, name)
+      },
+    })
+
+  it('is drawn in the first render, with no load to wait for; a stand-in for its route goes first', async () => {
+    for (const standIn of [false, true]) {
+      const log: string[] = []
+      const undo = bringWithEntry(ROUTES.home, drawnPage('bundled', log))
+      const undoStandIn = standIn ? providePage(ROUTES.home, drawnPage('stand-in', log)) : () => {}
+      try {
+        // the microtask queued before the mount runs before any loaded page's setup
+        queueMicrotask(() => log.push('first microtask'))
+        const app = await mountApp()
+        expect(log).toEqual(
+          standIn ? ['first microtask', 'stand-in:drawn'] : ['bundled:drawn', 'first microtask'],
+        )
+        expect(app.top().textContent).toBe(standIn ? 'stand-in' : 'bundled')
+        app.unmount()
+      } finally {
+        undo()
+        undoStandIn()
+      }
+    }
   })
 })

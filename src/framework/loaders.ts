@@ -18,6 +18,22 @@ for (const [file, load] of Object.entries(modules)) {
   byRoute.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
 }
 
+// Pages that come with the entry itself (the page a fresh start opens): drawn in the same task as
+// the shell, with no chunk to wait for. A stand-in given for the route still goes first.
+const withEntry = new Map<string, Component>()
+
+/** `page` is the route's file, brought along by the entry: it is drawn without a load. */
+export function bringWithEntry(route: string, page: Component): () => void {
+  withEntry.set(route, page)
+  return () => {
+    if (withEntry.get(route) === page) withEntry.delete(route)
+  }
+}
+
+export function pageAtHand(route: string): Component | undefined {
+  return provided.has(route) ? undefined : withEntry.get(route)
+}
+
 // Stand-ins for a route's file, for tests that drive the framework with small pages of their own.
 const provided = new Map<string, PageLoad>()
 
