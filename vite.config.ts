@@ -1,4 +1,4 @@
-import { build, defineConfig, type Plugin, type Rollup } from 'vite'
+import { build, defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { extname, join } from 'node:path'
@@ -39,6 +39,59 @@ export function precompress(): Plugin {
             await writeFile(file + '.gz', await gz(raw, { level: 9 }))
           }),
       )
+    },
+  }
+}
+
+/**
+ * In a build that keeps the home apart (see HOME_APART), the home tab's page and everything it
+ * imports are asked with the entry, not once the entry has run: the first screen then waits on one
+ * round of downloads instead of two. Where the home comes with the entry, there is nothing to add.
+ */
+function preloadHome(page = 'src/pages/tabBar/home.vue'): Plugin {
+  let base = '/'
+  return {
+    name: 'preload-home',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = new Map<string, any>()
+        for (const c of Object.values(ctx.bundle ?? {}))
+          if (c.type === 'chunk') chunks.set(c.fileName, c)
+        const loaded = new Set<string>()
+        const walk = (file: string, into: Set<string>) => {
+          if (into.has(file) || !chunks.has(file)) return
+          into.add(file)
+          for (const dep of chunks.get(file).imports) walk(dep, into)
+        }
+        for (const c of chunks.values()) if (c.isEntry) walk(c.fileName, loaded)
+        const home = [...chunks.values()].find((c) =>
+          c.facadeModuleId?.replace(/\\/g, '/').endsWith(page),
+        )
+        if (!home) return
+        const wanted = new Set<string>()
+        walk(home.fileName, wanted)
+        const tags: HtmlTagDescriptor[] = []
+        for (const file of wanted) {
+          if (loaded.has(file)) continue
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head',
+          })
+          for (const css of chunks.get(file).viteMetadata?.importedCss ?? [])
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: base + css },
+              injectTo: 'head',
+            })
+        }
+        return tags
+      },
     },
   }
 }
@@ -89,12 +142,30 @@ function launchScreen(component = 'src/components/LaunchHome.vue'): Plugin {
 }
 
 const HOME_PAGE = 'src/pages/tabBar/home.vue'
+/**
+ * The home comes with the entry (src/entryPage.ts). A build made with HOME_APART=1 keeps it in a
+ * chunk of its own, loaded as every other page is: the fault sweeps' build, whose cases keep the
+ * home from loading under the page they open.
+ */
+const HOME_APART = process.env.HOME_APART === '1'
 
 export default defineConfig({
   // every component of ours and of the kit is written with setup: the runtime leaves out the
   // older options form
-  plugins: [vue({ features: { optionsAPI: false } }), launchScreen(), precompress()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [vue({ features: { optionsAPI: false } }), launchScreen(), preloadHome(), precompress()],
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      ...(HOME_APART
+        ? [
+            {
+              find: /^\.\/entryPage$/,
+              replacement: fileURLToPath(new URL('./src/entryPageApart.ts', import.meta.url)),
+            },
+          ]
+        : []),
+    ],
+  },
   server: {
     host: '127.0.0.1',
     port: 5173,

@@ -1,6 +1,7 @@
 // Runs the browser tests against the built app served by the demo server.
-// Two builds: dist (what users get) and dist-sweep (the same app with a short HTTP time-out, for the
-// fault sweep); each is rebuilt when it is missing or older than the sources.
+// Two builds: dist (what users get) and dist-sweep (the same app with a short HTTP time-out and the
+// home in a chunk of its own, which a sweep's case keeps from loading under the page it opens, for
+// the fault sweeps); each is rebuilt when it is missing or older than the sources.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -30,7 +31,7 @@ function build(outDir, env = {}) {
   if (b.status !== 0) process.exit(b.status ?? 1)
 }
 build('dist')
-build(SWEEP_DIST, { VITE_HTTP_TIMEOUT_MS: SWEEP_HTTP_TIMEOUT_MS })
+build(SWEEP_DIST, { VITE_HTTP_TIMEOUT_MS: SWEEP_HTTP_TIMEOUT_MS, HOME_APART: '1' })
 
 const r = spawnSync(
   'npx',

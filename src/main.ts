@@ -1,7 +1,7 @@
 // 1. the configuration first: loading it writes "baseUrl" before anything else runs
 import './config'
 import { firstGoods } from './earlyAsk'
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import 'vant/es/style/base.css'
 import './styles/theme.css'
@@ -12,13 +12,14 @@ import { afterPaint, installErrorHooks, settledWithin } from './launch'
 import { startNavigation, topEntry } from './framework/navigator'
 import { bringWithEntry } from './framework/loaders'
 import { ENTRY_PAGE } from './config/pages'
-import HomePage from './pages/tabBar/home.vue'
+import entryPage from './entryPage'
 
 // 2.–4. the global components, the page helpers and filters (no global mixin: no page needs one)
 // 5. the root with the store; the app component runs the launch when it is set up. The home, the
 // page a fresh start opens, comes with the entry and is drawn in the first render, not after a
 // chunk of its own has been asked and run
-bringWithEntry(ENTRY_PAGE, HomePage)
+const withEntry: Component | undefined = entryPage
+if (withEntry) bringWithEntry(ENTRY_PAGE, withEntry)
 const app = installApp(createApp(App), createPinia())
 installErrorHooks(app)
 startNavigation()
