@@ -43,12 +43,20 @@ export function precompress(): Plugin {
   }
 }
 
+const HOME_PAGE = 'src/pages/tabBar/home.vue'
+/**
+ * The home comes with the entry (src/entryPage.ts). A build made with HOME_APART=1 keeps it in a
+ * chunk of its own, loaded as every other page is: the fault sweeps' build, whose cases keep the
+ * home from loading under the page they open.
+ */
+const HOME_APART = process.env.HOME_APART === '1'
+
 /**
  * In a build that keeps the home apart (see HOME_APART), the home tab's page and everything it
  * imports are asked with the entry, not once the entry has run: the first screen then waits on one
  * round of downloads instead of two. Where the home comes with the entry, there is nothing to add.
  */
-function preloadHome(page = 'src/pages/tabBar/home.vue'): Plugin {
+function preloadHome(page = HOME_PAGE): Plugin {
   let base = '/'
   return {
     name: 'preload-home',
@@ -140,14 +148,6 @@ function launchScreen(component = 'src/components/LaunchHome.vue'): Plugin {
     },
   }
 }
-
-const HOME_PAGE = 'src/pages/tabBar/home.vue'
-/**
- * The home comes with the entry (src/entryPage.ts). A build made with HOME_APART=1 keeps it in a
- * chunk of its own, loaded as every other page is: the fault sweeps' build, whose cases keep the
- * home from loading under the page they open.
- */
-const HOME_APART = process.env.HOME_APART === '1'
 
 export default defineConfig({
   // every component of ours and of the kit is written with setup: the runtime leaves out the
